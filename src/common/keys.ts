@@ -1,0 +1,74 @@
+/** The stored keys of the app, the signed-in user record and the role codes. */
+import { getStorage } from '../platform/storage';
+
+export const StoredKey = {
+  userForm: 'userForm',
+  token: 'token',
+  phone: 'phone',
+  chatLoginId: 'chatLoginId',
+  cid: 'cid',
+  launchFlag: 'launchFlag',
+  contentId: 'contentId',
+  callInfo: 'callInfo',
+  wxForm: 'wxForm',
+  openId: 'openId',
+  schoolData: 'schoolData',
+  /** Holds the whole counsellor record, despite its name. */
+  schoolId: 'schoolId',
+  avatar: 'avatar',
+  avatarLeft: 'avatarLeft',
+  fromUser_id: 'fromUser_id',
+  name: 'name',
+  uid: 'uid',
+  userInfo: 'userInfo',
+} as const;
+
+export type StoredKeyName = keyof typeof StoredKey;
+
+/** Role codes of `role`. */
+export const Role = {
+  visitor: 0,
+  student: 2,
+  volunteer: 3,
+  counselor: 4,
+} as const;
+
+export const roleText: Record<number, string> = {
+  0: '游客',
+  2: '学生用户',
+  3: '志愿者',
+  4: '咨询师',
+};
+
+/** The signed-in user record: the `data` of a sign-in reply, stored whole. */
+export interface UserForm {
+  userId?: string | number;
+  role?: number | string;
+  name?: string;
+  token?: string;
+  userLoginName?: string;
+  authFlag?: boolean | number;
+  chatLoginId?: string;
+  phone?: string;
+  [field: string]: unknown;
+}
+
+/** The stored user record, or an empty record when nobody is signed in. */
+export function readUserForm(): UserForm {
+  const value = getStorage<UserForm>(StoredKey.userForm);
+  return value && typeof value === 'object' ? value : {};
+}
+
+/** Counsellor-only entries need `role` to be exactly the number 4. */
+export function isCounselor(user: UserForm | '' | null | undefined): boolean {
+  return !!user && typeof user === 'object' && user.role === Role.counselor;
+}
+
+/** The toast of a counsellor-only entry for everyone else. */
+export const counselorOnlyText = '此功能只对咨询师开放,请先申请成为咨询师';
+
+/** Signed in, for the boot check: `launchFlag` stored and a record with a token and a login name. */
+export function isSignedIn(): boolean {
+  const user = readUserForm();
+  return getStorage(StoredKey.launchFlag) !== '' && !!user.token && !!user.userLoginName;
+}

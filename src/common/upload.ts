@@ -1,0 +1,141 @@
+/**
+ * The upload procedure of every page with an upload grid: pictures of one pick are sent one after
+ * another to the file host; each reply is read 1000 ms after it arrives. The record's file field is
+ * built at save time from the finished entries still in the grid, in grid order, joined by "&".
+ */
+import { computed, ref, toRaw, type Ref } from 'vue';
+import type { UploaderFileListItem } from 'vant';
+import { config } from '../config';
+import { upload } from '../platform/http';
+import { toast } from '../platform/feedback';
+
+export type GridStatus = 'uploading' | 'success' | 'failed';
+
+/** Grid entry: the picked file plus its upload state. */
+export type GridEntry = UploaderFileListItem;
+
+export interface UploadOptions {
+  /** Answer the grid's oversize event with "图片最大不能超过2M". */
+  oversizeToast?: boolean;
+  /** Extra form fields sent with the file. */
+  formData?: Record<string, string>;
+}
+
+/** The grid's settings shared by every uploading page. */
+export const uploadGrid = {
+  name: '1',
+  multiple: true,
+  maxCount: 2,
+  /** Layout units. */
+  previewSize: 196,
+  maxSize: 4194304,
+  hint: '支持jpg/png格式，最大不超过20M',
+  hintSmall: '支持jpg/png格式，单个图片大小不超过2Mb',
+} as const;
+
+export class UploadFailed extends Error {}
+
+function statusOf(entry: GridEntry): GridStatus | undefined {
+  return entry.status as GridStatus | undefined;
+}
+
+function setState(entry: GridEntry, status: GridStatus, message: string, url?: string) {
+  entry.status = status as GridEntry['status'];
+  entry.message = message;
+  if (url !== undefined) entry.url = url;
+}
+
+function urlFromReply(text: string): string {
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    throw new UploadFailed('the reply is not JSON');
+  }
+  const data = body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined;
+  if (typeof data !== 'string' || data === '') throw new UploadFailed('the reply has no data');
+  return data;
+}
+
+function wait(ms: number) {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export function useUpload(options: UploadOptions = {}) {
+  const fileUploadUrlimage = ref('');
+  const fileList1 = ref<GridEntry[]>([]) as Ref<GridEntry[]>;
+  const headImage = ref<string | undefined>(undefined);
+
+  /** Called when the page loads. */
+  function init() {
+    fileUploadUrlimage.value = config.fileUploadUrl;
+  }
+  init();
+
+  const uploading = computed(() => fileList1.value.some((e) => statusOf(e) === 'uploading'));
+
+  /** Uploads one file; completes with the stored file's URL 1000 ms after the reply. */
+  async function uploadFilePromise(file: Blob | string): Promise<string> {
+    const reply = await upload({
+      url: fileUploadUrlimage.value || config.fileUploadUrl,
+      file,
+      name: 'file',
+      formData: options.formData,
+    });
+    await wait(1000);
+    const url = urlFromReply(reply.data);
+    headImage.value = url;
+    return url;
+  }
+
+  /** The proxied entry of a picked item (the grid may already have added it). */
+  function entryOf(item: GridEntry): GridEntry {
+    const found = fileList1.value.find((e) => toRaw(e) === toRaw(item));
+    if (found) return found;
+    fileList1.value.push(item);
+    return fileList1.value[fileList1.value.length - 1];
+  }
+
+  async function afterRead(items: GridEntry | GridEntry[]): Promise<void> {
+    const picked = (Array.isArray(items) ? items : [items]).map(entryOf);
+    for (const entry of picked) setState(entry, 'uploading', '上传中');
+    for (const entry of picked) {
+      if (!fileList1.value.includes(entry)) continue; // removed before its turn
+      try {
+        const url = await uploadFilePromise(entry.file ?? entry.url ?? '');
+        setState(entry, 'success', '', url);
+      } catch (error) {
+        console.warn('[upload] failed', (error as Error).message);
+        setState(entry, 'failed', '上传失败');
+      }
+    }
+  }
+
+  function deletePic(event: { index: number }): void {
+    fileList1.value.splice(event.index, 1);
+  }
+
+  function oversize(): void {
+    if (options.oversizeToast) toast('图片最大不能超过2M');
+  }
+
+  /** The record's file field: finished entries still in the grid, in grid order, joined by "&". */
+  function fileField(): string {
+    return fileList1.value
+      .filter((e) => statusOf(e) === 'success' && e.url)
+      .map((e) => e.url as string)
+      .join('&');
+  }
+
+  /** Resolves once no entry is uploading any more. */
+  async function waitForUploads(): Promise<void> {
+    while (uploading.value) await wait(50);
+  }
+
+  return { fileUploadUrlimage, fileList1, headImage, uploading, init, afterRead, uploadFilePromise, deletePic, oversize, fileField, waitForUploads };
+}
+
+/** Splits a stored file field into its pictures. */
+export function splitFiles(field: unknown): string[] {
+  return typeof field === 'string' ? field.split('&').filter((s) => s !== '') : [];
+}

@@ -1,0 +1,21 @@
+/// <reference types="vite/client" />
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue';
+  const component: DefineComponent<object, object, unknown>;
+  export default component;
+}
+
+interface ImportMetaEnv {
+  readonly VITE_STANDIN_ORIGIN?: string;
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_AUTH_SERVICE_URL?: string;
+  readonly VITE_RTC_TOKEN_URL?: string;
+  readonly VITE_FILE_UPLOAD_URL?: string;
+  readonly VITE_IM_SOCKET_URL?: string;
+  readonly VITE_IM_PASSWORD?: string;
+  readonly VITE_IM_BIND_PASSWORD?: string;
+  readonly VITE_IM_APP_KEY?: string;
+  readonly VITE_RTC_APP_ID?: string;
+  readonly VITE_PUSH_URL?: string;
+}

@@ -1,0 +1,44 @@
+import { answerModal, feedbackState, hideLoading, resetFeedback, showLoading, showModal, showToast, toast } from './feedback';
+
+describe('feedback overlay', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    resetFeedback();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('lets a toast take the place of the loading indicator, which hiding never removes', () => {
+    showLoading({ title: '加载中', mask: true });
+    expect(feedbackState.slot).toMatchObject({ kind: 'loading', text: '加载中', mask: true });
+    showToast({ title: '请求接口失败' });
+    hideLoading();
+    expect(feedbackState.slot).toMatchObject({ kind: 'toast', text: '请求接口失败', icon: 'success' });
+    vi.advanceTimersByTime(1500);
+    expect(feedbackState.slot.kind).toBe('empty');
+  });
+
+  it('gives the text toast no icon and its own duration', () => {
+    toast('已取消该黑名单', { duration: 3000 });
+    expect(feedbackState.slot).toMatchObject({ kind: 'toast', icon: 'none' });
+    vi.advanceTimersByTime(2999);
+    expect(feedbackState.slot.kind).toBe('toast');
+    vi.advanceTimersByTime(1);
+    expect(feedbackState.slot.kind).toBe('empty');
+  });
+
+  it('keeps a newer toast when an older one times out', () => {
+    toast('one');
+    vi.advanceTimersByTime(1000);
+    toast('two');
+    vi.advanceTimersByTime(1500);
+    expect(feedbackState.slot).toMatchObject({ text: 'two' });
+  });
+
+  it('resolves the platform modal to the choice', async () => {
+    const choice = showModal({ title: '提示', content: '确定退出吗？' });
+    expect(feedbackState.modals[0]).toMatchObject({ title: '提示', confirmText: '确定', cancelText: '取消' });
+    answerModal(feedbackState.modals[0].id, true);
+    await expect(choice).resolves.toEqual({ confirm: true, cancel: false });
+    expect(feedbackState.modals).toHaveLength(0);
+  });
+});

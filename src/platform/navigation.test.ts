@@ -1,0 +1,204 @@
+import { createApp, defineComponent, h, type App } from 'vue';
+import Shell from './Shell.vue';
+import { back, currentPages, navigationIdle, open, redirect, relaunch, resetNavigation, switchTab, pressBack, topPage } from './navigation';
+import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './hooks';
+import { clearScreenOverrides, overrideScreen } from './screens';
+import { getStorage, setStorage } from './storage';
+
+const log: string[] = [];
+
+function screen(name: string) {
+  return defineComponent({
+    setup() {
+      onLoad((q) => log.push(`${name}:load${Object.keys(q).length ? JSON.stringify(q) : ''}`));
+      onShow(() => log.push(`${name}:show`));
+      onReady(() => log.push(`${name}:ready`));
+      onHide(() => log.push(`${name}:hide`));
+      onUnload(() => log.push(`${name}:unload`));
+      return () => h('div', { class: 'screen' }, name);
+    },
+  });
+}
+
+// real routes of the registry, played by test screens
+const R = {
+  home: 'src/pages/index/index',
+  me: 'src/pages/my/my',
+  news: 'src/pages/news/news',
+  about: 'src/pages/my/about/about',
+  contact: 'src/pages/my/contact_us/contact_us',
+  setting: 'src/pages/my/setting/setting',
+  blacklist: 'src/pages/my/setting/blacklist/blacklist',
+};
+
+let app: App;
+
+beforeEach(() => {
+  log.length = 0;
+  resetNavigation();
+  for (const [name, path] of Object.entries(R)) overrideScreen(path, screen(name));
+  document.body.innerHTML = '<div id="root"></div>';
+  app = createApp(Shell);
+  app.mount('#root');
+});
+
+afterEach(() => {
+  app.unmount();
+  clearScreenOverrides();
+});
+
+const stackPaths = () => currentPages().map((p) => p.path);
+
+describe('navigation', () => {
+  it.each([
+    [
+      'open',
+      async () => {
+        await switchTab(`/${R.home}`);
+        log.length = 0;
+        await open(`/${R.about}`);
+      },
+      ['home:hide', 'about:load', 'about:show', 'about:ready'],
+      [R.home, R.about],
+    ],
+    [
+      'redirect',
+      async () => {
+        await switchTab(`/${R.home}`);
+        await open(`/${R.about}`);
+        log.length = 0;
+        await redirect(`/${R.contact}`);
+      },
+      ['about:unload', 'contact:load', 'contact:show', 'contact:ready'],
+      [R.home, R.contact],
+    ],
+    [
+      'relaunch',
+      async () => {
+        await switchTab(`/${R.home}`);
+        await switchTab(`/${R.me}`);
+        await open(`/${R.about}`);
+        log.length = 0;
+        await relaunch(`/${R.setting}`);
+      },
+      ['about:unload', 'me:unload', 'home:unload', 'setting:load', 'setting:show', 'setting:ready'],
+      [R.setting],
+    ],
+    [
+      'back',
+      async () => {
+        await switchTab(`/${R.home}`);
+        await open(`/${R.about}`);
+        await open(`/${R.contact}`);
+        log.length = 0;
+        await back(2);
+      },
+      ['contact:unload', 'about:unload', 'home:show'],
+      [R.home],
+    ],
+    [
+      'switchTab first time, then again',
+      async () => {
+        await switchTab(`/${R.home}`);
+        await open(`/${R.about}`);
+        log.length = 0;
+        await switchTab(`/${R.me}`);
+        await switchTab(`/${R.home}`);
+      },
+      ['about:unload', 'me:load', 'me:show', 'me:ready', 'me:hide', 'home:show'],
+      [R.home],
+    ],
+  ])('%s runs the hooks in order', async (_name, steps, hooks, stack) => {
+    await steps();
+    expect(log).toEqual(hooks);
+    expect(stackPaths()).toEqual(stack);
+  });
+
+  it('keeps tab pages alive with their state', async () => {
+    await switchTab(`/${R.home}`);
+    await switchTab(`/${R.me}`);
+    await switchTab(`/${R.news}`);
+    expect(document.querySelectorAll('.page-host').length).toBe(3);
+    expect(log.filter((l) => l.endsWith(':load'))).toEqual(['home:load', 'me:load', 'news:load']);
+    await switchTab(`/${R.me}`);
+    expect(log.slice(-2)).toEqual(['news:hide', 'me:show']);
+  });
+
+  it('resolves paths relative to the opening page folder', async () => {
+    await switchTab(`/${R.me}`);
+    await open('setting/setting');
+    expect(topPage()?.path).toBe(R.setting);
+    await open('blacklist/blacklist');
+    expect(topPage()?.path).toBe(R.blacklist);
+    await open('../../about/about');
+    expect(topPage()?.path).toBe(R.about);
+  });
+
+  it('hands query text through whole', async () => {
+    await switchTab(`/${R.home}`);
+    await open(`/${R.about}`, { name: 'a&b=c#%', n: 7 });
+    expect(topPage()?.query).toEqual({ name: 'a&b=c#%', n: '7' });
+    await open(`/${R.contact}?type=1&text=%E4%BD%A0`);
+    expect(topPage()?.query).toEqual({ type: '1', text: '你' });
+  });
+
+  it.each([
+    ['an unregistered path', '/src/pages/nowhere/nowhere'],
+    ['a registered route without a screen', '/src/pages/my/collect/collect'],
+    ['a tab page by open', `/${R.me}`],
+  ])('rejects %s and changes nothing', async (_what, url) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await switchTab(`/${R.home}`);
+    log.length = 0;
+    await expect(open(url)).rejects.toThrow();
+    expect(stackPaths()).toEqual([R.home]);
+    expect(log).toEqual([]);
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it('creates the new page after the handler that opened it', async () => {
+    let seen: unknown;
+    overrideScreen(
+      R.about,
+      defineComponent({
+        setup() {
+          onLoad(() => (seen = getStorage('handoff')));
+          return () => h('div');
+        },
+      }),
+    );
+    await switchTab(`/${R.home}`);
+    void open(`/${R.about}`);
+    setStorage('handoff', { avatar: 'x.png' });
+    await navigationIdle();
+    expect(seen).toEqual({ avatar: 'x.png' });
+  });
+
+  it('lets the back-press hook cancel the system back action', async () => {
+    let keep = true;
+    overrideScreen(
+      R.about,
+      defineComponent({
+        setup() {
+          onBackPress(() => keep);
+          return () => h('div');
+        },
+      }),
+    );
+    await switchTab(`/${R.home}`);
+    await open(`/${R.about}`);
+    await pressBack();
+    expect(topPage()?.path).toBe(R.about);
+    keep = false;
+    await pressBack();
+    expect(topPage()?.path).toBe(R.home);
+  });
+
+  it('shows only the top page', async () => {
+    await switchTab(`/${R.home}`);
+    await open(`/${R.about}`);
+    const hosts = Array.from(document.querySelectorAll<HTMLElement>('.page-host'));
+    const shown = hosts.filter((el) => el.style.display !== 'none').map((el) => el.dataset.route);
+    expect(shown).toEqual([R.about]);
+  });
+});

@@ -1,0 +1,310 @@
+/**
+ * The page stack. Every page of the stack (and every tab page once created) stays mounted with its own
+ * state; only the top one is visible. Operations run one at a time, each after the event handler that
+ * asked for it has finished, so a value stored right after `open` is seen by the new page's load hook.
+ */
+import { markRaw, nextTick, ref, shallowReactive, type Component, type Ref } from 'vue';
+import { findRoute, type RouteRecord } from '../pages';
+import { screenLoader } from './screens';
+import { resolveUrl, type Query, type QueryInput } from './url';
+
+export type HookName =
+  | 'load'
+  | 'show'
+  | 'ready'
+  | 'hide'
+  | 'unload'
+  | 'backPress'
+  | 'pullDownRefresh'
+  | 'reachBottom'
+  | 'pageScroll'
+  | 'titleButtonTap';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type HookFn = (arg?: any) => unknown;
+
+export interface PageInstance {
+  readonly id: number;
+  readonly path: string;
+  readonly route: RouteRecord;
+  readonly query: Query;
+  readonly component: Component;
+  readonly hooks: Record<HookName, Set<HookFn>>;
+  /** Title set by the page itself; undefined: the route's title. */
+  readonly title: Ref<string | undefined>;
+  /** The pull-down indicator is showing. */
+  readonly refreshing: Ref<boolean>;
+  /** The page's scroll container, while mounted. */
+  scrollEl: HTMLElement | null;
+  scrollTop: number;
+  status: 'creating' | 'shown' | 'hidden' | 'unloaded';
+  mounted: Promise<void>;
+  markMounted: () => void;
+}
+
+export class NavigationError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'NavigationError';
+  }
+}
+
+export const navState = {
+  stack: shallowReactive<PageInstance[]>([]),
+  /** Tab pages alive, in creation order. */
+  tabs: shallowReactive<PageInstance[]>([]),
+};
+
+let nextId = 1;
+let shellAttached = false;
+let chain: Promise<unknown> = Promise.resolve();
+let afterChange: () => void = () => {};
+let leaveApp: () => void = () => console.info('[navigation] back at the bottom of the stack: leaving the app');
+
+/** The shell tells the stack that it renders pages (so creation waits for the page to be mounted). */
+export function attachShell(attached: boolean): void {
+  shellAttached = attached;
+}
+
+export function setNavigationListeners(listeners: { afterChange?: () => void; leaveApp?: () => void }): void {
+  if (listeners.afterChange) afterChange = listeners.afterChange;
+  if (listeners.leaveApp) leaveApp = listeners.leaveApp;
+}
+
+function enqueue<T>(op: () => Promise<T>): Promise<T> {
+  const run = chain.then(op);
+  chain = run.then(
+    () => afterChange(),
+    () => afterChange(),
+  );
+  return run;
+}
+
+/** Resolves when every navigation asked for so far has finished. */
+export function navigationIdle(): Promise<void> {
+  return chain.then(() => undefined);
+}
+
+export function currentPages(): PageInstance[] {
+  return [...navState.stack];
+}
+
+export function topPage(): PageInstance | undefined {
+  return navState.stack[navState.stack.length - 1];
+}
+
+/** The pages the shell renders: live tab pages and the stack. */
+export function livePages(): PageInstance[] {
+  const out = [...navState.tabs];
+  for (const page of navState.stack) if (!out.includes(page)) out.push(page);
+  return out;
+}
+
+export function callHook(page: PageInstance | undefined, name: HookName, arg?: unknown): unknown[] {
+  if (!page) return [];
+  const results: unknown[] = [];
+  for (const fn of [...page.hooks[name]]) {
+    try {
+      results.push(fn(arg));
+    } catch (error) {
+      console.error(`[navigation] ${name} hook of ${page.path} failed`, error);
+    }
+  }
+  return results;
+}
+
+function emptyHooks(): Record<HookName, Set<HookFn>> {
+  const names: HookName[] = ['load', 'show', 'ready', 'hide', 'unload', 'backPress', 'pullDownRefresh', 'reachBottom', 'pageScroll', 'titleButtonTap'];
+  return Object.fromEntries(names.map((n) => [n, new Set<HookFn>()])) as Record<HookName, Set<HookFn>>;
+}
+
+interface Target {
+  path: string;
+  route: RouteRecord;
+  query: Query;
+  loader: () => Promise<{ default: Component }>;
+}
+
+function resolveTarget(url: string, query?: QueryInput): Target {
+  const parsed = resolveUrl(url, topPage()?.path, query);
+  const route = findRoute(parsed.path);
+  if (!route) throw new NavigationError(`not a registered route: ${parsed.path}`);
+  const loader = screenLoader(parsed.path);
+  if (!loader) throw new NavigationError(`no screen has been built for ${parsed.path}`);
+  return { path: parsed.path, route, query: parsed.query, loader };
+}
+
+function checked(url: string, query: QueryInput | undefined, want: 'tab' | 'page' | 'any'): Target {
+  try {
+    const target = resolveTarget(url, query);
+    if (want === 'tab' && !target.route.tab) throw new NavigationError(`not a tab page: ${target.path}`);
+    if (want === 'page' && target.route.tab) throw new NavigationError(`a tab page is reached by switchTab: ${target.path}`);
+    return target;
+  } catch (error) {
+    console.warn(`[navigation] ${(error as Error).message}`);
+    throw error;
+  }
+}
+
+function show(page: PageInstance | undefined) {
+  if (!page || page.status === 'unloaded') return;
+  page.status = 'shown';
+  callHook(page, 'show');
+}
+
+function hide(page: PageInstance | undefined) {
+  if (!page || page.status !== 'shown') return;
+  page.status = 'hidden';
+  page.scrollTop = page.scrollEl?.scrollTop ?? page.scrollTop;
+  callHook(page, 'hide');
+}
+
+function unload(page: PageInstance) {
+  if (page.status === 'unloaded') return;
+  page.status = 'unloaded';
+  callHook(page, 'unload');
+  const i = navState.stack.indexOf(page);
+  if (i >= 0) navState.stack.splice(i, 1);
+  const t = navState.tabs.indexOf(page);
+  if (t >= 0) navState.tabs.splice(t, 1);
+}
+
+async function create(target: Target): Promise<PageInstance> {
+  const { default: component } = await target.loader();
+  let markMounted!: () => void;
+  const mounted = new Promise<void>((resolve) => (markMounted = resolve));
+  const page: PageInstance = {
+    id: nextId++,
+    path: target.path,
+    route: target.route,
+    query: target.query,
+    component: markRaw(component),
+    hooks: emptyHooks(),
+    title: ref(undefined),
+    refreshing: ref(false),
+    scrollEl: null,
+    scrollTop: 0,
+    status: 'creating',
+    mounted,
+    markMounted,
+  };
+  navState.stack.push(page);
+  if (target.route.tab) navState.tabs.push(page);
+  if (shellAttached) await page.mounted;
+  callHook(page, 'load', { ...page.query });
+  show(page);
+  await nextTick();
+  callHook(page, 'ready');
+  return page;
+}
+
+/** Operations start in a later microtask than the handler that asked for them. */
+function afterHandler(): Promise<void> {
+  return Promise.resolve();
+}
+
+/** Opens a page above the current one. */
+export function open(url: string, query?: QueryInput): Promise<PageInstance> {
+  return enqueue(async () => {
+    await afterHandler();
+    const target = checked(url, query, 'page');
+    hide(topPage());
+    return create(target);
+  });
+}
+
+/** Replaces the current page. */
+export function redirect(url: string, query?: QueryInput): Promise<PageInstance> {
+  return enqueue(async () => {
+    await afterHandler();
+    const target = checked(url, query, 'page');
+    const top = topPage();
+    if (top) {
+      if (top.route.tab) {
+        hide(top);
+        navState.stack.pop();
+      } else unload(top);
+    }
+    return create(target);
+  });
+}
+
+/** Unloads every page, tab pages included; the stack then holds the new page alone. */
+export function relaunch(url: string, query?: QueryInput): Promise<PageInstance> {
+  return enqueue(async () => {
+    await afterHandler();
+    const target = checked(url, query, 'any');
+    for (const page of [...navState.stack].reverse()) unload(page);
+    for (const page of [...navState.tabs]) unload(page);
+    return create(target);
+  });
+}
+
+/** Shows a tab page; every other page is unloaded, the previous tab stays alive. */
+export function switchTab(url: string): Promise<PageInstance> {
+  return enqueue(async () => {
+    await afterHandler();
+    const target = checked(url, undefined, 'tab');
+    const before = topPage();
+    while (topPage() && !topPage()!.route.tab) unload(topPage()!);
+    const currentTab = topPage();
+    if (currentTab && currentTab.path === target.path) {
+      if (before !== currentTab) show(currentTab);
+      return currentTab;
+    }
+    if (currentTab && before === currentTab) hide(currentTab);
+    navState.stack.splice(0);
+    const alive = navState.tabs.find((p) => p.path === target.path);
+    if (alive) {
+      navState.stack.push(alive);
+      show(alive);
+      return alive;
+    }
+    return create(target);
+  });
+}
+
+/** Closes `delta` pages; at the bottom of the stack it leaves the app. */
+export function back(delta = 1): Promise<void> {
+  return enqueue(async () => {
+    await afterHandler();
+    const stack = navState.stack;
+    if (stack.length <= 1) {
+      leaveApp();
+      return;
+    }
+    const n = Math.max(1, Math.min(delta, stack.length - 1));
+    for (let i = 0; i < n; i++) {
+      const top = topPage()!;
+      if (top.route.tab) {
+        hide(top);
+        stack.pop();
+      } else unload(top);
+    }
+    show(topPage());
+  });
+}
+
+/** The system back action (browser back, phone back key): the top page's back-press hook may cancel it. */
+export function pressBack(): Promise<void> {
+  const results = callHook(topPage(), 'backPress', { from: 'backbutton' });
+  if (results.some((r) => r === true)) return Promise.resolve();
+  return back(1);
+}
+
+/** The app went to the background / came back: the top page gets hide / show. */
+export function appHidden(): void {
+  hide(topPage());
+}
+
+export function appShown(): void {
+  const top = topPage();
+  if (top && top.status === 'hidden') show(top);
+}
+
+/** Test support: drop every page without running hooks. */
+export function resetNavigation(): void {
+  navState.stack.splice(0);
+  navState.tabs.splice(0);
+  chain = Promise.resolve();
+}

@@ -1,0 +1,219 @@
+import { Hono, type Context, type Next } from 'hono';
+import { cors } from 'hono/cors';
+import { NoReplySignal, type Fault, type LoggedRequest, type Standin, type StandinSocket, type StandinUser, type Tables } from './context';
+import { seedUsers } from './seed/users';
+import { routeModules } from './routes';
+
+function createTables(): Tables & { reset(): void } {
+  const inits = new Map<string, () => unknown>();
+  const data = new Map<string, unknown>();
+  return {
+    table<T>(name: string, init: () => T[]): T[] {
+      if (!inits.has(name)) inits.set(name, init);
+      if (!data.has(name)) data.set(name, init());
+      return data.get(name) as T[];
+    },
+    record<T extends object>(name: string, init: () => T): T {
+      if (!inits.has(name)) inits.set(name, init);
+      if (!data.has(name)) data.set(name, init());
+      return data.get(name) as T;
+    },
+    reset() {
+      data.clear();
+    },
+  };
+}
+
+function queryOf(url: URL): Record<string, string> {
+  const out: Record<string, string> = {};
+  url.searchParams.forEach((v, k) => (out[k] = v));
+  return out;
+}
+
+async function record(c: Context): Promise<LoggedRequest> {
+  const url = new URL(c.req.url);
+  const contentType = c.req.header('content-type') ?? null;
+  const entry: LoggedRequest = {
+    method: c.req.method,
+    path: url.pathname,
+    search: url.search.replace(/^\?/, ''),
+    query: queryOf(url),
+    token: c.req.header('token') ?? null,
+    contentType,
+    bodyText: '',
+    at: Date.now(),
+  };
+  if (c.req.method !== 'GET' && c.req.method !== 'HEAD') {
+    const copy = c.req.raw.clone();
+    if (contentType?.includes('multipart/form-data')) {
+      const form = await copy.formData().catch(() => null);
+      entry.form = {};
+      form?.forEach((v, k) => (entry.form![k] = typeof v === 'string' ? v : ((v as File).name ?? 'file')));
+    } else {
+      entry.bodyText = await copy.text().catch(() => '');
+      try {
+        entry.json = JSON.parse(entry.bodyText);
+      } catch {
+        /* not JSON */
+      }
+    }
+  }
+  return entry;
+}
+
+function faultFor(faults: Map<string, Fault>, method: string, path: string): Fault | undefined {
+  const fault = faults.get(path);
+  if (!fault) return undefined;
+  if (fault.method && fault.method.toUpperCase() !== method) return undefined;
+  if (fault.times !== undefined) {
+    if (fault.times <= 0) return undefined;
+    fault.times -= 1;
+  }
+  return fault;
+}
+
+interface NodeBindings {
+  incoming?: { socket?: { destroy(): void } };
+}
+
+export interface StandinOptions {
+  /** Print notices (SMS codes and the like) to the console. */
+  echoNotices?: boolean;
+}
+
+export function createStandin(options: StandinOptions = {}): Standin {
+  const app = new Hono();
+  const tables = createTables();
+  const log: LoggedRequest[] = [];
+  const faults = new Map<string, Fault>();
+  const sockets = new Map<string, (socket: StandinSocket) => void>();
+  const notices: string[] = [];
+  const users = () => tables.table<StandinUser>('users', seedUsers);
+
+  const s: Standin = {
+    app,
+    tables,
+    users,
+    userByToken: (token) => (token ? users().find((u) => u.token === token) : undefined),
+    userOf: (c) => s.userByToken(c.req.header('token')),
+    issueToken(user) {
+      user.token = `tok-${user.userId}-${Math.random().toString(36).slice(2, 10)}`;
+      return user.token;
+    },
+    log,
+    faults,
+    sockets,
+    notices,
+    notice(line) {
+      notices.push(line);
+      if (options.echoNotices) console.log(`[standin] ${line}`);
+    },
+    reset() {
+      tables.reset();
+      log.splice(0);
+      faults.clear();
+      notices.splice(0);
+    },
+    async fetch(request) {
+      const response = await app.fetch(request);
+      if (response.headers.get('x-standin-no-reply')) throw new TypeError('Failed to fetch');
+      return response;
+    },
+    connect(url) {
+      const parsed = new URL(url, 'http://standin.local');
+      const handler = sockets.get(parsed.pathname);
+      if (!handler) throw new Error(`no socket service at ${parsed.pathname}`);
+      return connectInProcess(handler, queryOf(parsed));
+    },
+  };
+
+  app.use('*', cors({ origin: (origin) => origin, allowHeaders: ['token', 'Content-Type'], credentials: false }));
+
+  // Every request is logged (test hooks excepted), then faults are played.
+  app.use('*', async (c: Context, next: Next) => {
+    const path = new URL(c.req.url).pathname;
+    if (path.startsWith('/__standin') || c.req.method === 'OPTIONS') return next();
+    log.push(await record(c));
+    const fault = faultFor(faults, c.req.method, path);
+    if (!fault) return next();
+    switch (fault.mode) {
+      case 'slow':
+        await new Promise((r) => setTimeout(r, fault.delayMs ?? 2000));
+        return next();
+      case 'http500':
+        return c.json({ resultCode: 500, resultMsg: '服务器错误', data: null }, 500);
+      case 'nonjson':
+        return c.text('<html>Bad Gateway</html>', 200);
+      case 'noreply': {
+        const socket = (c.env as NodeBindings | undefined)?.incoming?.socket;
+        if (socket) {
+          socket.destroy();
+          return new Promise<Response>(() => {});
+        }
+        return new Response(null, { status: 204, headers: { 'x-standin-no-reply': '1' } });
+      }
+    }
+  });
+
+  app.onError((error, c) => {
+    if (error instanceof NoReplySignal) return new Response(null, { status: 204, headers: { 'x-standin-no-reply': '1' } });
+    console.error('[standin]', error);
+    return c.json({ resultCode: 500, resultMsg: String(error), data: null }, 500);
+  });
+
+  // Test and demo hooks.
+  app.get('/__standin/log', (c) => {
+    const path = c.req.query('path');
+    return c.json(path ? log.filter((r) => r.path === path) : log);
+  });
+  app.delete('/__standin/log', (c) => {
+    log.splice(0);
+    return c.json({ ok: true });
+  });
+  app.post('/__standin/fault', async (c) => {
+    const body = (await c.req.json()) as Fault & { path: string };
+    faults.set(body.path, body);
+    return c.json({ ok: true });
+  });
+  app.delete('/__standin/fault', (c) => {
+    faults.clear();
+    return c.json({ ok: true });
+  });
+  app.post('/__standin/reset', (c) => {
+    s.reset();
+    return c.json({ ok: true });
+  });
+  app.get('/__standin/notices', (c) => c.json(notices));
+
+  for (const register of routeModules) register(s);
+  return s;
+}
+
+function connectInProcess(handler: (socket: StandinSocket) => void, query: Record<string, string>): StandinSocket {
+  // two ends: what the client holds and what the service holds
+  const toClient: ((t: string) => void)[] = [];
+  const toService: ((t: string) => void)[] = [];
+  const closers: (() => void)[] = [];
+  let open = true;
+  const close = () => {
+    if (!open) return;
+    open = false;
+    for (const f of closers) f();
+  };
+  const service: StandinSocket = {
+    query,
+    send: (t) => open && queueMicrotask(() => toClient.forEach((f) => f(t))),
+    close,
+    onMessage: (f) => toService.push(f),
+    onClose: (f) => closers.push(f),
+  };
+  const client: StandinSocket = {
+    query,
+    send: (t) => open && queueMicrotask(() => toService.forEach((f) => f(t))),
+    close,
+    onMessage: (f) => toClient.push(f),
+    onClose: (f) => closers.push(f),
+  };
+  handler(service);
+  return client;
+}

@@ -1,0 +1,121 @@
+/**
+ * What every stand-in endpoint module gets: the in-memory tables, the token-to-user map, envelope
+ * helpers and the request log. The stand-in plays the backend, the sign-in service, the file host, the
+ * IM service and push; it is a test double, never part of the app bundle.
+ */
+import type { Context, Hono } from 'hono';
+
+export interface Envelope<T = unknown> {
+  resultCode: number;
+  resultMsg: string;
+  data: T;
+}
+
+export const ok = <T>(data: T, resultMsg = '操作成功'): Envelope<T> => ({ resultCode: 200, resultMsg, data });
+export const refuse = (resultMsg: string, resultCode = 500): Envelope<null> => ({ resultCode, resultMsg, data: null });
+
+/** A paged reply: `data.dataList`, page 1 of `pageSize`. */
+export function paged<T>(rows: T[], query: { pageSize?: unknown; pageNumber?: unknown; pageNum?: unknown }) {
+  const size = Math.max(0, Number(query.pageSize ?? 10) || 10);
+  const page = Math.max(1, Number(query.pageNumber ?? query.pageNum ?? 1) || 1);
+  const dataList = rows.slice((page - 1) * size, page * size);
+  return { dataList, total: rows.length, pageNumber: page, pageSize: size };
+}
+
+export interface StandinUser {
+  userId: string;
+  token: string;
+  role: number;
+  name: string;
+  phone: string;
+  userLoginName: string;
+  chatLoginId: string;
+  avatar: string;
+  authFlag: boolean;
+  [field: string]: unknown;
+}
+
+export interface LoggedRequest {
+  method: string;
+  /** Path without the query, e.g. /api/heyu/appointment/queryAppointment */
+  path: string;
+  /** The raw query text after "?", '' when none. */
+  search: string;
+  query: Record<string, string>;
+  token: string | null;
+  contentType: string | null;
+  bodyText: string;
+  /** The JSON body, when it is JSON. */
+  json?: unknown;
+  /** Field names and values of a multipart body (files as their names). */
+  form?: Record<string, string>;
+  at: number;
+}
+
+export type FaultMode = 'slow' | 'http500' | 'nonjson' | 'noreply';
+
+export interface Fault {
+  mode: FaultMode;
+  /** For 'slow': ms before answering. */
+  delayMs?: number;
+  /** Only this method (any when missing). */
+  method?: string;
+  /** How many requests it still hits (all when missing). */
+  times?: number;
+}
+
+/** Thrown where a request must get no reply at all. */
+export class NoReplySignal extends Error {
+  constructor() {
+    super('no reply');
+    this.name = 'NoReplySignal';
+  }
+}
+
+export interface Tables {
+  /** The table `name`, created from `init` the first time (and after every reset). */
+  table<T>(name: string, init: () => T[]): T[];
+  /** A single record held by a module. */
+  record<T extends object>(name: string, init: () => T): T;
+}
+
+/** A socket as the stand-in's services see it, the same in-process and over the network. */
+export interface StandinSocket {
+  send(text: string): void;
+  close(): void;
+  onMessage(handler: (text: string) => void): void;
+  onClose(handler: () => void): void;
+  /** The query of the address it was opened at. */
+  query: Record<string, string>;
+}
+
+export type SocketHandler = (socket: StandinSocket) => void;
+
+export interface Standin {
+  app: Hono;
+  tables: Tables;
+  users(): StandinUser[];
+  userByToken(token: string | null | undefined): StandinUser | undefined;
+  /** The signed-in user of a request, by its `token` header. */
+  userOf(c: Context): StandinUser | undefined;
+  /** Gives a user a new token (a sign-in). */
+  issueToken(user: StandinUser): string;
+  log: LoggedRequest[];
+  faults: Map<string, Fault>;
+  /** Socket services by path (the IM service, call signalling). */
+  sockets: Map<string, SocketHandler>;
+  /** Lines meant for a person trying the app (the SMS code, pushes), also printed by the server. */
+  notices: string[];
+  notice(line: string): void;
+  /** Back to the seed. */
+  reset(): void;
+  /** Answers a request in-process; rejects where the request would get no reply. */
+  fetch(request: Request): Promise<Response>;
+  /** Opens one of `sockets` in-process. */
+  connect(url: string): StandinSocket;
+}
+
+export type RouteModule = (s: Standin) => void;
+
+/** Same ids whether the app sends them as numbers or texts. */
+export const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b);

@@ -1,0 +1,67 @@
+import type { StandinUser } from '../context';
+
+/** The people of the seed. The counsellor is the one a person trying the app signs in as. */
+export function seedUsers(): StandinUser[] {
+  return [
+    {
+      userId: '10001',
+      token: 'tok-counselor-10001',
+      role: 4,
+      name: '林知夏',
+      phone: '13800000001',
+      userLoginName: 'linzhixia',
+      chatLoginId: 'c10001',
+      avatar: '/static/images/avatar-counselor.png',
+      authFlag: true,
+      isOnLine: 1,
+    },
+    {
+      userId: '10002',
+      token: 'tok-volunteer-10002',
+      role: 3,
+      name: '周予安',
+      phone: '13800000002',
+      userLoginName: 'zhouyuan',
+      chatLoginId: 'c10002',
+      avatar: '/static/images/avatar-volunteer.png',
+      authFlag: false,
+      isOnLine: 0,
+    },
+    {
+      userId: '10003',
+      token: 'tok-visitor-10003',
+      role: 0,
+      name: '访客小禾',
+      phone: '13800000003',
+      userLoginName: 'xiaohe',
+      chatLoginId: 'c10003',
+      avatar: '/static/images/avatar-visitor.png',
+      authFlag: false,
+      isOnLine: 0,
+    },
+    {
+      userId: '20001',
+      token: 'tok-student-20001',
+      role: 2,
+      name: '陈小雨',
+      phone: '13900000001',
+      userLoginName: 'chenxiaoyu',
+      chatLoginId: 's20001',
+      avatar: '/static/images/avatar-student.png',
+      authFlag: true,
+      isOnLine: 1,
+    },
+    {
+      userId: '20002',
+      token: 'tok-student-20002',
+      role: 2,
+      name: '王一鸣',
+      phone: '13900000002',
+      userLoginName: 'wangyiming',
+      chatLoginId: 's20002',
+      avatar: '/static/images/avatar-student.png',
+      authFlag: true,
+      isOnLine: 0,
+    },
+  ];
+}

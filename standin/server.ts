@@ -1,0 +1,78 @@
+/**
+ * Serves the stand-in on loopback: the REST API, the sign-in service, the file host, push, the socket
+ * services and, with --static DIR, a built app on the same origin.
+ */
+import { serve } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { WebSocketServer } from 'ws';
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { createStandin } from './app';
+import type { Standin, StandinSocket } from './context';
+
+export interface RunningStandin {
+  standin: Standin;
+  port: number;
+  origin: string;
+  close(): Promise<void>;
+}
+
+export async function startStandin(options: { port?: number; staticDir?: string; quiet?: boolean } = {}): Promise<RunningStandin> {
+  const standin = createStandin({ echoNotices: !options.quiet });
+  if (options.staticDir) {
+    const root = path.relative(process.cwd(), path.resolve(options.staticDir)) || '.';
+    standin.app.use('/*', serveStatic({ root }));
+  }
+  const server = await new Promise<Server>((resolve) => {
+    const srv = serve({ fetch: standin.app.fetch, port: options.port ?? 8787, hostname: '127.0.0.1' }, () => resolve(srv as Server));
+  });
+  const wss = new WebSocketServer({ noServer: true });
+  server.on('upgrade', (req, socket, head) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const handler = standin.sockets.get(url.pathname);
+    if (!handler) {
+      socket.destroy();
+      return;
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      const query: Record<string, string> = {};
+      url.searchParams.forEach((v, k) => (query[k] = v));
+      const wrapped: StandinSocket = {
+        query,
+        send: (text) => ws.readyState === ws.OPEN && ws.send(text),
+        close: () => ws.close(),
+        onMessage: (f) => ws.on('message', (data) => f(data.toString())),
+        onClose: (f) => ws.on('close', f),
+      };
+      handler(wrapped);
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    standin,
+    port,
+    origin: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const client of wss.clients) client.terminate();
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+const isMain = process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href;
+if (isMain) {
+  const args = process.argv.slice(2);
+  const flag = (name: string) => {
+    const i = args.indexOf(name);
+    return i >= 0 ? args[i + 1] : undefined;
+  };
+  const port = Number(flag('--port') ?? process.env.STANDIN_PORT ?? 8787);
+  const running = await startStandin({ port, staticDir: flag('--static') });
+  console.log(`[standin] listening on ${running.origin}`);
+  const u = running.standin.users()[0];
+  console.log(`[standin] seed counsellor: phone ${u.phone} (the SMS code is printed here when asked for)`);
+}

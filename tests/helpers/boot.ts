@@ -1,0 +1,153 @@
+/**
+ * Boots the real app in happy-dom at a route, with given stored keys, answered by the stand-in
+ * in-process. Tests then read like a user's steps: tap a text, type, wait for what shows.
+ */
+import { nextTick, type App as VueApp } from 'vue';
+import App from '../../src/App.vue';
+import { installGlobals } from '../../src/common/globals';
+import { startApp } from '../../src/platform/app';
+import { resetEvents } from '../../src/platform/events';
+import { resetFeedback, feedbackState } from '../../src/platform/feedback';
+import { setTransport } from '../../src/platform/http';
+import { navigationIdle, resetNavigation, topPage, type PageInstance } from '../../src/platform/navigation';
+import { clearScreenOverrides } from '../../src/platform/screens';
+import { resetSplash } from '../../src/platform/splash';
+import { createStandin } from '../../standin/app';
+import type { Standin } from '../../standin/context';
+
+export interface BootOptions {
+  /** Route path to open above the entry page, e.g. 'src/pages/my/my'; none: the entry page. */
+  route?: string;
+  query?: Record<string, string | number>;
+  /** Stored keys before launch. */
+  storage?: Record<string, unknown>;
+  /** A stand-in of the test's own (e.g. with faults set); a fresh one otherwise. */
+  standin?: Standin;
+}
+
+export interface Booted {
+  standin: Standin;
+  app: VueApp;
+  root: HTMLElement;
+  /** The visible page instance. */
+  page(): PageInstance | undefined;
+  /** The visible page's element. */
+  pageEl(): HTMLElement;
+  /** Text of the visible page (title bar included). */
+  text(): string;
+  /** The text of the toast or loading slot, '' when empty. */
+  toastText(): string;
+  /** Taps the innermost element of the visible page whose own text is `text`. */
+  tap(text: string | RegExp): Promise<void>;
+  /** Types into the input matching the selector within the visible page. */
+  type(selector: string, value: string): Promise<void>;
+  /** Waits until `check` passes (returns truthy / does not throw). */
+  waitFor<T>(check: () => T, timeoutMs?: number): Promise<T>;
+  settle(): Promise<void>;
+}
+
+const booted: VueApp[] = [];
+
+export function shutdownBootedApps(): void {
+  while (booted.length) booted.pop()!.unmount();
+  resetNavigation();
+  resetFeedback();
+  resetEvents();
+  clearScreenOverrides();
+  setTransport(null);
+}
+
+export function standinTransport(standin: Standin) {
+  return (request: Request) => standin.fetch(request);
+}
+
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await new Promise((r) => setTimeout(r, 0));
+    await nextTick();
+  }
+}
+
+export async function waitFor<T>(check: () => T, timeoutMs = 3000): Promise<T> {
+  const start = Date.now();
+  let lastError: unknown;
+  for (;;) {
+    try {
+      const value = check();
+      if (value) return value;
+    } catch (error) {
+      lastError = error;
+    }
+    if (Date.now() - start > timeoutMs) throw lastError instanceof Error ? lastError : new Error('waitFor timed out');
+    await new Promise((r) => setTimeout(r, 10));
+    await nextTick();
+  }
+}
+
+function ownText(el: Element): string {
+  return (el.textContent ?? '').replace(/\s+/g, ' ').trim();
+}
+
+function findByText(root: Element, text: string | RegExp): HTMLElement | null {
+  const all = Array.from(root.querySelectorAll<HTMLElement>('*'));
+  const matches = all.filter((el) => {
+    const t = ownText(el);
+    return typeof text === 'string' ? t === text : text.test(t);
+  });
+  // the innermost match
+  return matches.find((el) => !matches.some((other) => other !== el && el.contains(other))) ?? null;
+}
+
+export async function bootApp(options: BootOptions = {}): Promise<Booted> {
+  shutdownBootedApps();
+  localStorage.clear();
+  for (const [k, v] of Object.entries(options.storage ?? {})) localStorage.setItem(k, JSON.stringify(v));
+  resetSplash();
+  const standin = options.standin ?? createStandin();
+  setTransport(standinTransport(standin));
+  document.body.innerHTML = '<div id="app"></div>';
+  const query = options.query
+    ? '?' + Object.entries(options.query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&')
+    : '';
+  const address = options.route ? `#/${options.route}${query}` : '';
+  const app = await startApp({ root: App, mountOn: '#app', setup: installGlobals, address });
+  booted.push(app);
+  await navigationIdle();
+  await settle();
+  const root = document.getElementById('app')!;
+
+  const pageEl = () => {
+    const p = topPage();
+    const el = p ? root.querySelector<HTMLElement>(`.page-host[data-route="${p.path}"]:not([aria-hidden="true"])`) : null;
+    if (!el) throw new Error('no visible page');
+    return el;
+  };
+
+  const api: Booted = {
+    standin,
+    app,
+    root,
+    page: topPage,
+    pageEl,
+    text: () => ownText(pageEl()),
+    toastText: () => {
+      const slot = feedbackState.slot;
+      return slot.kind === 'empty' ? '' : slot.text;
+    },
+    async tap(text) {
+      const el = (await waitFor(() => findByText(pageEl(), text) ?? findByText(root, text)))!;
+      el.click();
+      await settle();
+    },
+    async type(selector, value) {
+      const el = (await waitFor(() => pageEl().querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)))!;
+      el.value = value;
+      el.dispatchEvent(new Event('input', { bubbles: true }));
+      el.dispatchEvent(new Event('change', { bubbles: true }));
+      await settle();
+    },
+    waitFor,
+    settle,
+  };
+  return api;
+}

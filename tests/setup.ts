@@ -1,0 +1,6 @@
+import { afterEach } from 'vitest';
+import { shutdownBootedApps } from './helpers/boot';
+
+afterEach(() => {
+  shutdownBootedApps();
+});

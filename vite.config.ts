@@ -1,0 +1,30 @@
+import { defineConfig, loadEnv } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+import { fileURLToPath, URL } from 'node:url';
+import { rpxPlugin } from './build/rpx.ts';
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), '');
+  // The dev server passes the stand-in's paths through, so the app talks to one origin.
+  const standin = env.STANDIN_URL || 'http://127.0.0.1:8787';
+  return {
+    base: './',
+    plugins: [rpxPlugin(), vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    server: {
+      host: '127.0.0.1',
+      port: 5173,
+      proxy: {
+        '/api': standin,
+        '/signin': standin,
+        '/filehost': standin,
+        '/push': standin,
+        '/__standin': standin,
+        '/im': { target: standin.replace(/^http/, 'ws'), ws: true },
+      },
+    },
+    build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  };
+});
