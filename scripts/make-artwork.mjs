@@ -1,0 +1,23 @@
+// Draws the app's own artwork (tab icons, guide pictures, placeholders) as SVG and renders each to the
+// PNG or JPEG path the screens name, with the Chromium on PATH. Run: node scripts/make-artwork.mjs
+import { chromium } from 'playwright-core';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { artwork } from './artwork.mjs';
+
+const exe = process.env.CHROME_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+const page = await browser.newPage({ deviceScaleFactor: 1 });
+for (const item of artwork) {
+  const file = path.join('public', item.path);
+  mkdirSync(path.dirname(file), { recursive: true });
+  await page.setViewportSize({ width: item.width, height: item.height });
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent;font-family:'WenQuanYi Micro Hei',sans-serif">${item.svg}</body></html>`,
+  );
+  const jpeg = file.endsWith('.jpg');
+  await page.screenshot({ path: file, omitBackground: !jpeg, type: jpeg ? 'jpeg' : 'png', quality: jpeg ? 90 : undefined });
+  console.log('drew', file);
+}
+await browser.close();

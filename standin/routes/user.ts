@@ -1,0 +1,32 @@
+/** /heyu/user/: the user profile, read and changed field by field. */
+import { ok, refuse, sameId, type Standin, type StandinUser } from '../context';
+
+/** Profile fields the stand-in keeps beside the account (the counsellor record lives with its own routes). */
+function profileOf(user: StandinUser) {
+  const { token: _token, ...profile } = user;
+  return profile;
+}
+
+export function userRoutes(s: Standin): void {
+  s.app.get('/api/heyu/user/queryUserInfo', (c) => {
+    const user = s.userOf(c);
+    const q = c.req.query();
+    if (!user) return c.json(refuse('请先登录', 401));
+    if (!sameId(q.userId, user.userId)) return c.json(refuse('无权查看', 403));
+    return c.json(ok(profileOf(user)));
+  });
+
+  s.app.put('/api/heyu/user/updateUser', async (c) => {
+    const user = s.userOf(c);
+    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    if (!user) return c.json(refuse('请先登录', 401));
+    if (!sameId(body.userId, user.userId)) return c.json(refuse('无权修改', 403));
+    for (const [key, value] of Object.entries(body)) {
+      if (key === 'userId' || key === 'token' || key === 'role') continue;
+      // the wire writes the online flag as isOnline and reads it back as isOnLine
+      if (key === 'isOnline') user.isOnLine = Number(value);
+      else user[key] = value;
+    }
+    return c.json(ok(null, '修改成功'));
+  });
+}

@@ -1,0 +1,73 @@
+/**
+ * Chromium for the journeys: the one on PATH, or CHROME_PATH. Each journey gets its own page(s) on the
+ * running stand-in's origin, with stored keys set before the app starts.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+function findChromium(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      /* not this one */
+    }
+  }
+  throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROME_PATH');
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+    ],
+  });
+}
+
+export const origin = () => inject('origin');
+
+/** A phone-sized page; `storage` is written before the app's first script runs. */
+export async function openApp(
+  browser: Browser,
+  options: { route?: string; storage?: Record<string, unknown>; context?: BrowserContext } = {},
+): Promise<Page> {
+  const context = options.context ?? (await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' }));
+  if (options.storage) {
+    await context.addInitScript((entries: [string, string][]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [k, v] of entries) localStorage.setItem(k, v);
+    }, Object.entries(options.storage).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]));
+  }
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('[page error]', error.message));
+  await page.goto(`${origin()}/${options.route ? `#/${options.route}` : ''}`);
+  return page;
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const dir = 'tests/e2e/.artifacts/screens';
+  if (!existsSync(dir)) mkdirSync(dir, { recursive: true });
+  const file = `${dir}/${name}.png`;
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** Asks the running stand-in (its test hooks). */
+export async function standin<T = unknown>(path: string, init?: RequestInit): Promise<T> {
+  const response = await fetch(`${origin()}/__standin${path}`, init);
+  return (await response.json()) as T;
+}

@@ -1,0 +1,24 @@
+import { execFileSync } from 'node:child_process';
+import type { TestProject } from 'vitest/node';
+import { startStandin, type RunningStandin } from '../../standin/server';
+
+let running: RunningStandin | undefined;
+
+export default async function setup(project: TestProject) {
+  // the app on the stand-in's own origin: every service address is relative
+  execFileSync('npx', ['vite', 'build', '--outDir', 'tests/e2e/.artifacts/app', '--emptyOutDir', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_STANDIN_ORIGIN: '' },
+  });
+  running = await startStandin({ port: 0, staticDir: 'tests/e2e/.artifacts/app', quiet: true });
+  project.provide('origin', running.origin);
+  return async () => {
+    await running?.close();
+  };
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    origin: string;
+  }
+}
