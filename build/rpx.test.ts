@@ -9,7 +9,8 @@ describe('layout units', () => {
   ])('%s', (input, output) => expect(convertRpx(input)).toBe(output));
 
   it('reads the kit’s bare sizes in layout units', () => {
-    const kit = 'function addUnit(value) {\n  if (isDef(value)) {\n    return isNumeric(value) ? `${value}px` : String(value);\n  }\n}';
+    const kit =
+      'function addUnit(value) {\n  if (isDef(value)) {\n    return isNumeric(value) ? `${value}px` : String(value);\n  }\n}';
     expect(patchKitUnit(kit)).toContain('calc(var(--rpx) * ${value})');
   });
 });

@@ -2,17 +2,28 @@
 const grey = '#7A7E83';
 const blue = '#4676FF';
 
-const svg = (w, h, body, extra = '') => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 48 48" ${extra}>${body}</svg>`;
+const svg = (w, h, body, extra = '') =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 48 48" ${extra}>${body}</svg>`;
 
 const tabIcons = {
-  news: (c) => `<path d="M8 10h32a3 3 0 0 1 3 3v18a3 3 0 0 1-3 3H20l-9 7v-7H8a3 3 0 0 1-3-3V13a3 3 0 0 1 3-3z" fill="none" stroke="${c}" stroke-width="3.2" stroke-linejoin="round"/><circle cx="16" cy="22" r="2.4" fill="${c}"/><circle cx="24" cy="22" r="2.4" fill="${c}"/><circle cx="32" cy="22" r="2.4" fill="${c}"/>`,
-  class: (c) => `<rect x="6" y="9" width="36" height="24" rx="3" fill="none" stroke="${c}" stroke-width="3.2"/><path d="M21 16l8 5-8 5z" fill="${c}"/><path d="M16 40h16M24 33v7" stroke="${c}" stroke-width="3.2" stroke-linecap="round"/>`,
-  home: (c) => `<path d="M7 22L24 8l17 14" fill="none" stroke="${c}" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/><path d="M11 20v19h26V20" fill="none" stroke="${c}" stroke-width="3.2" stroke-linejoin="round"/><rect x="20" y="27" width="8" height="12" rx="1.5" fill="${c}"/>`,
-  find: (c) => `<circle cx="24" cy="24" r="17" fill="none" stroke="${c}" stroke-width="3.2"/><path d="M31 17l-4.5 9.5L17 31l4.5-9.5z" fill="${c}"/>`,
-  me: (c) => `<circle cx="24" cy="17" r="8" fill="none" stroke="${c}" stroke-width="3.2"/><path d="M9 41c1.5-8 7.5-12 15-12s13.5 4 15 12" fill="none" stroke="${c}" stroke-width="3.2" stroke-linecap="round"/>`,
+  news: (c) =>
+    `<path d="M8 10h32a3 3 0 0 1 3 3v18a3 3 0 0 1-3 3H20l-9 7v-7H8a3 3 0 0 1-3-3V13a3 3 0 0 1 3-3z" fill="none" stroke="${c}" stroke-width="3.2" stroke-linejoin="round"/><circle cx="16" cy="22" r="2.4" fill="${c}"/><circle cx="24" cy="22" r="2.4" fill="${c}"/><circle cx="32" cy="22" r="2.4" fill="${c}"/>`,
+  class: (c) =>
+    `<rect x="6" y="9" width="36" height="24" rx="3" fill="none" stroke="${c}" stroke-width="3.2"/><path d="M21 16l8 5-8 5z" fill="${c}"/><path d="M16 40h16M24 33v7" stroke="${c}" stroke-width="3.2" stroke-linecap="round"/>`,
+  home: (c) =>
+    `<path d="M7 22L24 8l17 14" fill="none" stroke="${c}" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/><path d="M11 20v19h26V20" fill="none" stroke="${c}" stroke-width="3.2" stroke-linejoin="round"/><rect x="20" y="27" width="8" height="12" rx="1.5" fill="${c}"/>`,
+  find: (c) =>
+    `<circle cx="24" cy="24" r="17" fill="none" stroke="${c}" stroke-width="3.2"/><path d="M31 17l-4.5 9.5L17 31l4.5-9.5z" fill="${c}"/>`,
+  me: (c) =>
+    `<circle cx="24" cy="17" r="8" fill="none" stroke="${c}" stroke-width="3.2"/><path d="M9 41c1.5-8 7.5-12 15-12s13.5 4 15 12" fill="none" stroke="${c}" stroke-width="3.2" stroke-linecap="round"/>`,
 };
 
-const tab = (p, icon, c) => ({ path: `static/tabbarimg/${p}`, width: 96, height: 96, svg: svg(96, 96, icon(c), p.endsWith('.jpg') ? 'style="background:#fff"' : '') });
+const tab = (p, icon, c) => ({
+  path: `static/tabbarimg/${p}`,
+  width: 96,
+  height: 96,
+  svg: svg(96, 96, icon(c), p.endsWith('.jpg') ? 'style="background:#fff"' : ''),
+});
 
 function guide(n, title, line, colors, motif) {
   return {
@@ -48,12 +59,27 @@ export const artwork = [
   tab('faxian2x.png', tabIcons.find, blue),
   tab('my2x.png', tabIcons.me, grey),
   tab('my@2x.png', tabIcons.me, blue),
-  guide('bannaone', '倾听每一份心声', '禾屿工作台 · 陪伴学生成长', ['#5B8CFF', '#3A63E0'],
-    `<g transform="translate(375 520)"><circle r="190" fill="#fff" opacity="0.18"/><path d="M0 90 C-150 -10 -120 -130 -50 -130 C-20 -130 0 -105 0 -85 C0 -105 20 -130 50 -130 C120 -130 150 -10 0 90z" fill="#fff"/></g>`),
-  guide('bannatwo', '预约与排班一目了然', '确认、改签、总结，随时掌握', ['#4FB3A9', '#2D8A83'],
-    `<g transform="translate(375 520)"><rect x="-170" y="-150" width="340" height="300" rx="28" fill="#fff"/><rect x="-170" y="-150" width="340" height="70" rx="28" fill="#fff" opacity="0.6"/>${[0, 1, 2, 3].map((r) => [0, 1, 2, 3].map((c) => `<rect x="${-140 + c * 75}" y="${-60 + r * 52}" width="55" height="36" rx="8" fill="${(r + c) % 3 ? '#cfe9e6' : '#2D8A83'}"/>`).join('')).join('')}</g>`),
-  guide('bannathree', '守护校园心理健康', '预警、约谈、关怀，协同更高效', ['#F29E5C', '#E0733A'],
-    `<g transform="translate(375 520)"><path d="M0 -180 L150 -120 V10 C150 110 80 160 0 190 C-80 160 -150 110 -150 10 V-120z" fill="#fff"/><path d="M-60 0 l45 45 l85 -95" fill="none" stroke="#E0733A" stroke-width="26" stroke-linecap="round" stroke-linejoin="round"/></g>`),
+  guide(
+    'bannaone',
+    '倾听每一份心声',
+    '禾屿工作台 · 陪伴学生成长',
+    ['#5B8CFF', '#3A63E0'],
+    `<g transform="translate(375 520)"><circle r="190" fill="#fff" opacity="0.18"/><path d="M0 90 C-150 -10 -120 -130 -50 -130 C-20 -130 0 -105 0 -85 C0 -105 20 -130 50 -130 C120 -130 150 -10 0 90z" fill="#fff"/></g>`,
+  ),
+  guide(
+    'bannatwo',
+    '预约与排班一目了然',
+    '确认、改签、总结，随时掌握',
+    ['#4FB3A9', '#2D8A83'],
+    `<g transform="translate(375 520)"><rect x="-170" y="-150" width="340" height="300" rx="28" fill="#fff"/><rect x="-170" y="-150" width="340" height="70" rx="28" fill="#fff" opacity="0.6"/>${[0, 1, 2, 3].map((r) => [0, 1, 2, 3].map((c) => `<rect x="${-140 + c * 75}" y="${-60 + r * 52}" width="55" height="36" rx="8" fill="${(r + c) % 3 ? '#cfe9e6' : '#2D8A83'}"/>`).join('')).join('')}</g>`,
+  ),
+  guide(
+    'bannathree',
+    '守护校园心理健康',
+    '预警、约谈、关怀，协同更高效',
+    ['#F29E5C', '#E0733A'],
+    `<g transform="translate(375 520)"><path d="M0 -180 L150 -120 V10 C150 110 80 160 0 190 C-80 160 -150 110 -150 10 V-120z" fill="#fff"/><path d="M-60 0 l45 45 l85 -95" fill="none" stroke="#E0733A" stroke-width="26" stroke-linecap="round" stroke-linejoin="round"/></g>`,
+  ),
   avatar('avatar-counselor', '#DCE6FF', '#4676FF'),
   avatar('avatar-volunteer', '#DDF3EF', '#2D8A83'),
   avatar('avatar-visitor', '#EEE', '#9AA0A6'),

@@ -7,7 +7,10 @@ import path from 'node:path';
 import { artwork } from './artwork.mjs';
 
 const exe = process.env.CHROME_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+const browser = await chromium.launch({
+  executablePath: exe,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
 const page = await browser.newPage({ deviceScaleFactor: 1 });
 for (const item of artwork) {
   const file = path.join('public', item.path);
@@ -17,7 +20,12 @@ for (const item of artwork) {
     `<html><body style="margin:0;background:transparent;font-family:'WenQuanYi Micro Hei',sans-serif">${item.svg}</body></html>`,
   );
   const jpeg = file.endsWith('.jpg');
-  await page.screenshot({ path: file, omitBackground: !jpeg, type: jpeg ? 'jpeg' : 'png', quality: jpeg ? 90 : undefined });
+  await page.screenshot({
+    path: file,
+    omitBackground: !jpeg,
+    type: jpeg ? 'jpeg' : 'png',
+    quality: jpeg ? 90 : undefined,
+  });
   console.log('drew', file);
 }
 await browser.close();

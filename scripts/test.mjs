@@ -25,10 +25,24 @@ function count(file) {
 
 step('lint', 'npx', ['eslint', '.']);
 step('types', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']);
-step('unit and page tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/unit.json`]);
+step('unit and page tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${out}/unit.json`,
+]);
 count(`${out}/unit.json`);
 step('build', 'npx', ['vite', 'build']);
-step('browser journeys', 'npx', ['vitest', 'run', '-c', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/e2e.json`]);
+step('browser journeys', 'npx', [
+  'vitest',
+  'run',
+  '-c',
+  'vitest.e2e.config.ts',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${out}/e2e.json`,
+]);
 count(`${out}/e2e.json`);
 
 if (broken.length) console.log(`\nSteps that failed: ${broken.join(', ')}`);

@@ -14,7 +14,10 @@ describe('page registry', () => {
       { path: 'b', title: 'b' },
       { path: 'a', title: '' },
     ]);
-    expect(merged).toEqual([{ path: 'a', title: '' }, { path: 'b', title: 'b' }]);
+    expect(merged).toEqual([
+      { path: 'a', title: '' },
+      { path: 'b', title: 'b' },
+    ]);
     const details = findRoute('src/pages/index/Tobeconsulted/details/details')!;
     expect(details.title).toBe('');
     expect(details.pullDownRefresh).toBeUndefined();
@@ -31,13 +34,22 @@ describe('page registry', () => {
       ['我的', 'src/pages/my/my'],
     ]);
     expect(entryPage).toBe('src/pages/index/index');
-    expect(routes.filter((r) => r.tab).map((r) => r.path).sort()).toEqual(tabBar.list.map((t) => t.pagePath).sort());
+    expect(
+      routes
+        .filter((r) => r.tab)
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual(tabBar.list.map((t) => t.pagePath).sort());
   });
 
   it.each([
     ['src/pages/login/login', '', { ownTitleBar: true }],
     ['src/pages/index/evaluate/evaluate', '服务评价', { pullDownRefresh: true, reachBottomDistance: 50 }],
-    ['src/pages/index/psychology/Carelist/Carelist', '关怀名单', { titleButtons: [{ text: '+', fontSize: 30 }] }],
+    [
+      'src/pages/index/psychology/Carelist/Carelist',
+      '关怀名单',
+      { titleButtons: [{ text: '+', fontSize: 30 }] },
+    ],
     ['src/pages/classroom/classroom', '消息', { tab: true, ownTitleBar: true }],
     ['src/pages/community/community', '课堂', { tab: true }],
     ['src/pages/chating/videoCalls/videoCalls', undefined, { nativeRendered: true }],
@@ -51,7 +63,10 @@ describe('page registry', () => {
   });
 
   it('shows the blue title bar on routes with a title of their own', () => {
-    expect(titleBarLook(findRoute('src/pages/my/about/about')!)).toEqual({ background: '#468AFF', color: '#FFFFFF' });
+    expect(titleBarLook(findRoute('src/pages/my/about/about')!)).toEqual({
+      background: '#468AFF',
+      color: '#FFFFFF',
+    });
   });
 
   it('has a screen file only for registered routes, and lists the built ones', () => {

@@ -1,6 +1,14 @@
 import { Hono, type Context, type Next } from 'hono';
 import { cors } from 'hono/cors';
-import { NoReplySignal, type Fault, type LoggedRequest, type Standin, type StandinSocket, type StandinUser, type Tables } from './context';
+import {
+  NoReplySignal,
+  type Fault,
+  type LoggedRequest,
+  type Standin,
+  type StandinSocket,
+  type StandinUser,
+  type Tables,
+} from './context';
 import { seedUsers } from './seed/users';
 import { routeModules } from './routes';
 
@@ -127,7 +135,10 @@ export function createStandin(options: StandinOptions = {}): Standin {
     },
   };
 
-  app.use('*', cors({ origin: (origin) => origin, allowHeaders: ['token', 'Content-Type'], credentials: false }));
+  app.use(
+    '*',
+    cors({ origin: (origin) => origin, allowHeaders: ['token', 'Content-Type'], credentials: false }),
+  );
 
   // Every request is logged (test hooks excepted), then faults are played.
   app.use('*', async (c: Context, next: Next) => {
@@ -156,7 +167,8 @@ export function createStandin(options: StandinOptions = {}): Standin {
   });
 
   app.onError((error, c) => {
-    if (error instanceof NoReplySignal) return new Response(null, { status: 204, headers: { 'x-standin-no-reply': '1' } });
+    if (error instanceof NoReplySignal)
+      return new Response(null, { status: 204, headers: { 'x-standin-no-reply': '1' } });
     console.error('[standin]', error);
     return c.json({ resultCode: 500, resultMsg: String(error), data: null }, 500);
   });
@@ -189,7 +201,10 @@ export function createStandin(options: StandinOptions = {}): Standin {
   return s;
 }
 
-function connectInProcess(handler: (socket: StandinSocket) => void, query: Record<string, string>): StandinSocket {
+function connectInProcess(
+  handler: (socket: StandinSocket) => void,
+  query: Record<string, string>,
+): StandinSocket {
   // two ends: what the client holds and what the service holds
   const toClient: ((t: string) => void)[] = [];
   const toService: ((t: string) => void)[] = [];

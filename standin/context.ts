@@ -12,7 +12,11 @@ export interface Envelope<T = unknown> {
 }
 
 export const ok = <T>(data: T, resultMsg = '操作成功'): Envelope<T> => ({ resultCode: 200, resultMsg, data });
-export const refuse = (resultMsg: string, resultCode = 500): Envelope<null> => ({ resultCode, resultMsg, data: null });
+export const refuse = (resultMsg: string, resultCode = 500): Envelope<null> => ({
+  resultCode,
+  resultMsg,
+  data: null,
+});
 
 /** A paged reply: `data.dataList`, page 1 of `pageSize`. */
 export function paged<T>(rows: T[], query: { pageSize?: unknown; pageNumber?: unknown; pageNum?: unknown }) {
@@ -118,4 +122,5 @@ export interface Standin {
 export type RouteModule = (s: Standin) => void;
 
 /** Same ids whether the app sends them as numbers or texts. */
-export const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b);
+export const sameId = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && a !== '' && String(a) === String(b);

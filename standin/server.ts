@@ -19,14 +19,18 @@ export interface RunningStandin {
   close(): Promise<void>;
 }
 
-export async function startStandin(options: { port?: number; staticDir?: string; quiet?: boolean } = {}): Promise<RunningStandin> {
+export async function startStandin(
+  options: { port?: number; staticDir?: string; quiet?: boolean } = {},
+): Promise<RunningStandin> {
   const standin = createStandin({ echoNotices: !options.quiet });
   if (options.staticDir) {
     const root = path.relative(process.cwd(), path.resolve(options.staticDir)) || '.';
     standin.app.use('/*', serveStatic({ root }));
   }
   const server = await new Promise<Server>((resolve) => {
-    const srv = serve({ fetch: standin.app.fetch, port: options.port ?? 8787, hostname: '127.0.0.1' }, () => resolve(srv as Server));
+    const srv = serve({ fetch: standin.app.fetch, port: options.port ?? 8787, hostname: '127.0.0.1' }, () =>
+      resolve(srv as Server),
+    );
   });
   const wss = new WebSocketServer({ noServer: true });
   server.on('upgrade', (req, socket, head) => {

@@ -14,8 +14,11 @@ describe('date filters', () => {
     expect(dateFormatsss(value)).toBe(day);
   });
 
-  it.each([[undefined], [null], [''], ['soon'], ['2023-02-30 10:00:00'], [NaN], [{}]])('shows nothing for %s', (value) => {
-    expect(dateFormat(value)).toBe('');
-    expect(dateFormatsss(value)).toBe('');
-  });
+  it.each([[undefined], [null], [''], ['soon'], ['2023-02-30 10:00:00'], [NaN], [{}]])(
+    'shows nothing for %s',
+    (value) => {
+      expect(dateFormat(value)).toBe('');
+      expect(dateFormatsss(value)).toBe('');
+    },
+  );
 });

@@ -16,7 +16,10 @@ export function useSaveGuard() {
    * Runs `send` unless a run is under way. Resolves with the reply when it was accepted (200),
    * null when it was refused (the toast shows its text), ignored, or no reply came.
    */
-  async function run<T>(send: () => Promise<MyReply<T>>, options: { refusedText?: string } = {}): Promise<MyReply<T> | null> {
+  async function run<T>(
+    send: () => Promise<MyReply<T>>,
+    options: { refusedText?: string } = {},
+  ): Promise<MyReply<T> | null> {
     if (busy()) return null;
     state.value = 'saving';
     try {

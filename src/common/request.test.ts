@@ -20,11 +20,18 @@ describe('myRequest on the wire', () => {
 
   it('sends GET data in the query, a missing value empty, and only the path for empty data', async () => {
     const s = setup();
-    await myRequest({ url: '/test/echo', data: { userId: 10001, type: 0, name: '林 知&夏', state: undefined } });
+    await myRequest({
+      url: '/test/echo',
+      data: { userId: 10001, type: 0, name: '林 知&夏', state: undefined },
+    });
     await myRequest({ url: '/test/echo?id=5', data: { a: 1 } });
     await myRequest({ url: '/test/echo' });
     const [first, second, third] = s.log;
-    expect(first).toMatchObject({ method: 'GET', path: '/api/test/echo', query: { userId: '10001', type: '0', name: '林 知&夏', state: '' } });
+    expect(first).toMatchObject({
+      method: 'GET',
+      path: '/api/test/echo',
+      query: { userId: '10001', type: '0', name: '林 知&夏', state: '' },
+    });
     expect(first.search).toContain('state=');
     expect(second.search).toBe('id=5&a=1');
     expect(third.search).toBe('');

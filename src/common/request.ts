@@ -47,7 +47,9 @@ export function q(value: unknown): string {
 /** The reply's envelope when it is one; a non-JSON body or a missing envelope gives null. */
 export function envelopeOf<T = unknown>(reply: MyReply<T> | undefined | null): ResponseEnvelope<T> | null {
   const body = reply?.data as unknown;
-  return body && typeof body === 'object' && 'resultCode' in (body as object) ? (body as ResponseEnvelope<T>) : null;
+  return body && typeof body === 'object' && 'resultCode' in (body as object)
+    ? (body as ResponseEnvelope<T>)
+    : null;
 }
 
 /** `resultCode` 200: the change was done. */
@@ -63,7 +65,8 @@ export function payload<T = unknown>(reply: MyReply<T> | undefined | null): T | 
 /** A list under the payload (`data.data`, or `data.data.dataList` with `paged`); anything else gives []. */
 export function listOf<T = unknown>(reply: MyReply | undefined | null, pathInPayload: string[] = []): T[] {
   let value: unknown = payload(reply);
-  for (const key of pathInPayload) value = value && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined;
+  for (const key of pathInPayload)
+    value = value && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined;
   return Array.isArray(value) ? (value as T[]) : [];
 }
 

@@ -132,7 +132,19 @@ export function useUpload(options: UploadOptions = {}) {
     while (uploading.value) await wait(50);
   }
 
-  return { fileUploadUrlimage, fileList1, headImage, uploading, init, afterRead, uploadFilePromise, deletePic, oversize, fileField, waitForUploads };
+  return {
+    fileUploadUrlimage,
+    fileList1,
+    headImage,
+    uploading,
+    init,
+    afterRead,
+    uploadFilePromise,
+    deletePic,
+    oversize,
+    fileField,
+    waitForUploads,
+  };
 }
 
 /** Splits a stored file field into its pictures. */

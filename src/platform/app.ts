@@ -7,7 +7,18 @@ import { createApp, type App, type Component } from 'vue';
 import { App as NativeApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { entryPage, findRoute } from '../pages';
-import { navigationIdle, navState, open, pressBack, relaunch, setNavigationListeners, switchTab, topPage, appHidden, appShown } from './navigation';
+import {
+  navigationIdle,
+  navState,
+  open,
+  pressBack,
+  relaunch,
+  setNavigationListeners,
+  switchTab,
+  topPage,
+  appHidden,
+  appShown,
+} from './navigation';
 import { parseQuery } from './url';
 
 export interface AppHooks {
@@ -69,7 +80,9 @@ let wired = false;
 function wireBrowser() {
   if (typeof window === 'undefined' || wired) return;
   wired = true;
-  document.addEventListener('visibilitychange', () => (document.visibilityState === 'hidden' ? runHide() : runShow()));
+  document.addEventListener('visibilitychange', () =>
+    document.visibilityState === 'hidden' ? runHide() : runShow(),
+  );
   if (Capacitor.isNativePlatform()) {
     void NativeApp.addListener('appStateChange', ({ isActive }) => (isActive ? runShow() : runHide()));
     void NativeApp.addListener('backButton', () => void pressBack());

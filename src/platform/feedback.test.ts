@@ -1,4 +1,13 @@
-import { answerModal, feedbackState, hideLoading, resetFeedback, showLoading, showModal, showToast, toast } from './feedback';
+import {
+  answerModal,
+  feedbackState,
+  hideLoading,
+  resetFeedback,
+  showLoading,
+  showModal,
+  showToast,
+  toast,
+} from './feedback';
 
 describe('feedback overlay', () => {
   beforeEach(() => {

@@ -30,7 +30,10 @@ interface OpenModal extends Required<ModalOptions> {
   resolve: (result: ModalResult) => void;
 }
 
-export const feedbackState = reactive<{ slot: Slot; modals: OpenModal[] }>({ slot: { kind: 'empty' }, modals: [] });
+export const feedbackState = reactive<{ slot: Slot; modals: OpenModal[] }>({
+  slot: { kind: 'empty' },
+  modals: [],
+});
 
 let nextId = 1;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
@@ -45,7 +48,8 @@ function putToast(text: string, icon: ToastIcon, duration: number, mask: boolean
   const id = nextId++;
   feedbackState.slot = { kind: 'toast', text, icon, mask, id };
   toastTimer = setTimeout(() => {
-    if (feedbackState.slot.kind === 'toast' && feedbackState.slot.id === id) feedbackState.slot = { kind: 'empty' };
+    if (feedbackState.slot.kind === 'toast' && feedbackState.slot.id === id)
+      feedbackState.slot = { kind: 'empty' };
   }, duration);
 }
 
@@ -77,7 +81,12 @@ export function hideToast(): void {
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   clearToastTimer();
-  feedbackState.slot = { kind: 'loading', text: options.title ?? '', mask: options.mask ?? false, id: nextId++ };
+  feedbackState.slot = {
+    kind: 'loading',
+    text: options.title ?? '',
+    mask: options.mask ?? false,
+    id: nextId++,
+  };
 }
 
 /** Removes the loading indicator; a toast that took its place stays. */

@@ -24,11 +24,14 @@ export const onReady = (fn: () => unknown) => register('ready', fn);
 export const onHide = (fn: () => unknown) => register('hide', fn);
 export const onUnload = (fn: () => unknown) => register('unload', fn);
 /** Return true to keep the page (the back action is cancelled). */
-export const onBackPress = (fn: (e: { from: string }) => boolean | void) => register('backPress', fn as HookFn);
+export const onBackPress = (fn: (e: { from: string }) => boolean | void) =>
+  register('backPress', fn as HookFn);
 export const onPullDownRefresh = (fn: () => unknown) => register('pullDownRefresh', fn);
 export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn);
-export const onPageScroll = (fn: (e: { scrollTop: number }) => unknown) => register('pageScroll', fn as HookFn);
-export const onTitleButtonTap = (fn: (e: { index: number }) => unknown) => register('titleButtonTap', fn as HookFn);
+export const onPageScroll = (fn: (e: { scrollTop: number }) => unknown) =>
+  register('pageScroll', fn as HookFn);
+export const onTitleButtonTap = (fn: (e: { index: number }) => unknown) =>
+  register('titleButtonTap', fn as HookFn);
 
 /** The page the calling component belongs to (in setup). */
 export function usePage(): PageInstance | null {
@@ -45,7 +48,10 @@ export function stopPullDownRefresh(page: PageInstance | undefined = topPage()):
 }
 
 /** Fires a page event on the visible page as the shell would (title-bar taps, bottom reached, pull-down). */
-export function firePageEvent(name: 'reachBottom' | 'pullDownRefresh' | 'titleButtonTap' | 'pageScroll', arg?: unknown): void {
+export function firePageEvent(
+  name: 'reachBottom' | 'pullDownRefresh' | 'titleButtonTap' | 'pageScroll',
+  arg?: unknown,
+): void {
   const page = topPage();
   if (!page) return;
   if (name === 'pullDownRefresh') page.refreshing.value = true;
@@ -59,7 +65,10 @@ export function firePageEvent(name: 'reachBottom' | 'pullDownRefresh' | 'titleBu
 }
 
 /** Scrolls the visible page to `scrollTop` px over `duration` ms. */
-export function pageScrollTo(options: { scrollTop: number; duration?: number }, page: PageInstance | undefined = topPage()): Promise<void> {
+export function pageScrollTo(
+  options: { scrollTop: number; duration?: number },
+  page: PageInstance | undefined = topPage(),
+): Promise<void> {
   const el = page?.scrollEl;
   if (!el) return Promise.resolve();
   const from = el.scrollTop;
@@ -90,7 +99,10 @@ export interface Measured {
 }
 
 /** Measures an element's place within its page's scrolling content. */
-export function measure(el: Element | null | undefined, page: PageInstance | undefined = topPage()): Measured | null {
+export function measure(
+  el: Element | null | undefined,
+  page: PageInstance | undefined = topPage(),
+): Measured | null {
   if (!el) return null;
   const rect = el.getBoundingClientRect();
   const container = page?.scrollEl;

@@ -44,7 +44,10 @@ export class NoReplyError extends Error {
 /** key=value pairs with both sides encoded as query components; a missing value travels empty. */
 export function toQuery(data: Record<string, unknown>): string {
   return Object.entries(data)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value === undefined || value === null ? '' : String(value))}`)
+    .map(
+      ([key, value]) =>
+        `${encodeURIComponent(key)}=${encodeURIComponent(value === undefined || value === null ? '' : String(value))}`,
+    )
     .join('&');
 }
 
@@ -94,9 +97,13 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Htt
     url = appendQuery(url, typeof options.data === 'string' ? safeParse(options.data) : options.data);
   } else {
     header['Content-Type'] = 'application/json';
-    body = typeof options.data === 'string' ? normaliseJsonText(options.data) : JSON.stringify(options.data ?? {});
+    body =
+      typeof options.data === 'string' ? normaliseJsonText(options.data) : JSON.stringify(options.data ?? {});
   }
-  const response = await send(new Request(url, { method, headers: header, body }), options.timeout ?? networkTimeout);
+  const response = await send(
+    new Request(url, { method, headers: header, body }),
+    options.timeout ?? networkTimeout,
+  );
   let text: string;
   try {
     text = await response.text();
@@ -169,8 +176,15 @@ export interface DownloadReply {
   tempFilePath: string;
 }
 
-export async function download(options: { url: string; header?: Record<string, string>; timeout?: number }): Promise<DownloadReply> {
-  const response = await send(new Request(options.url, { headers: options.header }), options.timeout ?? networkTimeout);
+export async function download(options: {
+  url: string;
+  header?: Record<string, string>;
+  timeout?: number;
+}): Promise<DownloadReply> {
+  const response = await send(
+    new Request(options.url, { headers: options.header }),
+    options.timeout ?? networkTimeout,
+  );
   const blob = await response.blob();
   return { statusCode: response.status, tempFilePath: URL.createObjectURL(blob) };
 }

@@ -1,6 +1,17 @@
 import { createApp, defineComponent, h, type App } from 'vue';
 import Shell from './Shell.vue';
-import { back, currentPages, navigationIdle, open, redirect, relaunch, resetNavigation, switchTab, pressBack, topPage } from './navigation';
+import {
+  back,
+  currentPages,
+  navigationIdle,
+  open,
+  redirect,
+  relaunch,
+  resetNavigation,
+  switchTab,
+  pressBack,
+  topPage,
+} from './navigation';
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './hooks';
 import { clearScreenOverrides, overrideScreen } from './screens';
 import { getStorage, setStorage } from './storage';

@@ -59,7 +59,8 @@ let nextId = 1;
 let shellAttached = false;
 let chain: Promise<unknown> = Promise.resolve();
 let afterChange: () => void = () => {};
-let leaveApp: () => void = () => console.info('[navigation] back at the bottom of the stack: leaving the app');
+let leaveApp: () => void = () =>
+  console.info('[navigation] back at the bottom of the stack: leaving the app');
 
 /** The shell tells the stack that it renders pages (so creation waits for the page to be mounted). */
 export function attachShell(attached: boolean): void {
@@ -114,7 +115,18 @@ export function callHook(page: PageInstance | undefined, name: HookName, arg?: u
 }
 
 function emptyHooks(): Record<HookName, Set<HookFn>> {
-  const names: HookName[] = ['load', 'show', 'ready', 'hide', 'unload', 'backPress', 'pullDownRefresh', 'reachBottom', 'pageScroll', 'titleButtonTap'];
+  const names: HookName[] = [
+    'load',
+    'show',
+    'ready',
+    'hide',
+    'unload',
+    'backPress',
+    'pullDownRefresh',
+    'reachBottom',
+    'pageScroll',
+    'titleButtonTap',
+  ];
   return Object.fromEntries(names.map((n) => [n, new Set<HookFn>()])) as Record<HookName, Set<HookFn>>;
 }
 
@@ -138,7 +150,8 @@ function checked(url: string, query: QueryInput | undefined, want: 'tab' | 'page
   try {
     const target = resolveTarget(url, query);
     if (want === 'tab' && !target.route.tab) throw new NavigationError(`not a tab page: ${target.path}`);
-    if (want === 'page' && target.route.tab) throw new NavigationError(`a tab page is reached by switchTab: ${target.path}`);
+    if (want === 'page' && target.route.tab)
+      throw new NavigationError(`a tab page is reached by switchTab: ${target.path}`);
     return target;
   } catch (error) {
     console.warn(`[navigation] ${(error as Error).message}`);

@@ -31,7 +31,10 @@ export function parseQuery(text: string): Query {
 /** Percent-encodes each value, so "&", "=", "#", "%" and blanks arrive whole. */
 export function buildQuery(query: QueryInput): string {
   return Object.entries(query)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`)
+    .map(
+      ([k, v]) =>
+        `${encodeURIComponent(k)}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`,
+    )
     .join('&');
 }
 
@@ -59,6 +62,7 @@ export function resolveUrl(url: string, fromPath: string | undefined, extra?: Qu
     const folder = (fromPath ?? '').split('/').slice(0, -1);
     path = normalise([...folder, ...pathPart.split('/')]);
   }
-  if (extra) for (const [k, v] of Object.entries(extra)) query[k] = v === undefined || v === null ? '' : String(v);
+  if (extra)
+    for (const [k, v] of Object.entries(extra)) query[k] = v === undefined || v === null ? '' : String(v);
   return { path, query };
 }

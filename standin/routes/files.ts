@@ -17,10 +17,16 @@ export function fileHost(s: Standin): void {
   s.app.post(uploadPath, async (c) => {
     const form = await c.req.formData().catch(() => null);
     const file = form?.get('file');
-    if (!file || typeof file === 'string') return c.json({ resultCode: 400, resultMsg: '没有文件', data: null });
+    if (!file || typeof file === 'string')
+      return c.json({ resultCode: 400, resultMsg: '没有文件', data: null });
     const id = `f${next++}`;
     const name = (file as File).name || 'upload';
-    files().push({ id, name, type: file.type || 'application/octet-stream', bytes: new Uint8Array(await file.arrayBuffer()) });
+    files().push({
+      id,
+      name,
+      type: file.type || 'application/octet-stream',
+      bytes: new Uint8Array(await file.arrayBuffer()),
+    });
     const origin = new URL(c.req.url).origin;
     return c.json(ok(`${origin}/filehost/files/${id}/${encodeURIComponent(name)}`, '上传成功'));
   });

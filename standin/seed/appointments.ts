@@ -30,10 +30,42 @@ export interface SeedAppointment {
 }
 
 const clients = [
-  { userId: '20001', chatLoginId: 's20001', name: '陈小雨', schoolName: '江南师范大学', subject: '应用心理学', gender: 1, phone: '13900000001' },
-  { userId: '20002', chatLoginId: 's20002', name: '王一鸣', schoolName: '滨海理工大学', subject: '软件工程', gender: 0, phone: '13900000002' },
-  { userId: '20003', chatLoginId: 's20003', name: '李若溪', schoolName: '江南师范大学', subject: '汉语言文学', gender: 1, phone: '13900000003' },
-  { userId: '20004', chatLoginId: 's20004', name: '赵子航', schoolName: '北岭农业大学', subject: '动物医学', gender: 0, phone: '13900000004' },
+  {
+    userId: '20001',
+    chatLoginId: 's20001',
+    name: '陈小雨',
+    schoolName: '江南师范大学',
+    subject: '应用心理学',
+    gender: 1,
+    phone: '13900000001',
+  },
+  {
+    userId: '20002',
+    chatLoginId: 's20002',
+    name: '王一鸣',
+    schoolName: '滨海理工大学',
+    subject: '软件工程',
+    gender: 0,
+    phone: '13900000002',
+  },
+  {
+    userId: '20003',
+    chatLoginId: 's20003',
+    name: '李若溪',
+    schoolName: '江南师范大学',
+    subject: '汉语言文学',
+    gender: 1,
+    phone: '13900000003',
+  },
+  {
+    userId: '20004',
+    chatLoginId: 's20004',
+    name: '赵子航',
+    schoolName: '北岭农业大学',
+    subject: '动物医学',
+    gender: 0,
+    phone: '13900000004',
+  },
 ];
 
 const problems = ['学业压力', '人际关系', '情绪困扰', '睡眠问题', '家庭关系', '自我成长'];
@@ -51,11 +83,19 @@ const ymd = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.ge
 export function seedAppointments(counselorId = '10001', counselorName = '林知夏'): SeedAppointment[] {
   // [state, day offset, hour]
   const plan: [number, number, number][] = [
-    [1, 2, 9], [1, 3, 14], [1, 5, 10],
-    [2, 1, 15], [2, 4, 19],
-    [3, -1, 10], [3, -2, 16],
-    [4, -5, 9], [4, -7, 14], [4, -9, 20], [4, -12, 11],
-    [5, -3, 13], [5, 6, 18],
+    [1, 2, 9],
+    [1, 3, 14],
+    [1, 5, 10],
+    [2, 1, 15],
+    [2, 4, 19],
+    [3, -1, 10],
+    [3, -2, 16],
+    [4, -5, 9],
+    [4, -7, 14],
+    [4, -9, 20],
+    [4, -12, 11],
+    [5, -3, 13],
+    [5, 6, 18],
   ];
   return plan.map(([state, offset, hour], i) => {
     const c = clients[i % clients.length];
@@ -72,7 +112,12 @@ export function seedAppointments(counselorId = '10001', counselorName = '林知�
       avatar: '/static/images/avatar-student.png',
       schoolName: c.schoolName,
       subject: c.subject,
-      question: ['最近总是失眠，白天上课注意力不集中。', '和室友相处有矛盾，不知道怎么沟通。', '考研压力很大，经常焦虑。', '和家里人意见不合，心里很压抑。'][i % 4],
+      question: [
+        '最近总是失眠，白天上课注意力不集中。',
+        '和室友相处有矛盾，不知道怎么沟通。',
+        '考研压力很大，经常焦虑。',
+        '和家里人意见不合，心里很压抑。',
+      ][i % 4],
       counselorTagsId: [problems[i % problems.length], problems[(i + 2) % problems.length]],
       tagsId: `${(i % 6) + 1},${((i + 2) % 6) + 1}`,
       schedulePeroid: `${ymd(d)} ${two(hour)}:00-${two(hour + 1)}:00`,

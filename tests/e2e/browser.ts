@@ -44,13 +44,22 @@ export async function openApp(
   browser: Browser,
   options: { route?: string; storage?: Record<string, unknown>; context?: BrowserContext } = {},
 ): Promise<Page> {
-  const context = options.context ?? (await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' }));
+  const context =
+    options.context ??
+    (await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      locale: 'zh-CN',
+    }));
   if (options.storage) {
-    await context.addInitScript((entries: [string, string][]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [k, v] of entries) localStorage.setItem(k, v);
-    }, Object.entries(options.storage).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]));
+    await context.addInitScript(
+      (entries: [string, string][]) => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        for (const [k, v] of entries) localStorage.setItem(k, v);
+      },
+      Object.entries(options.storage).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]),
+    );
   }
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('[page error]', error.message));

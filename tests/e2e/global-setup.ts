@@ -6,10 +6,14 @@ let running: RunningStandin | undefined;
 
 export default async function setup(project: TestProject) {
   // the app on the stand-in's own origin: every service address is relative
-  execFileSync('npx', ['vite', 'build', '--outDir', 'tests/e2e/.artifacts/app', '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_STANDIN_ORIGIN: '' },
-  });
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--outDir', 'tests/e2e/.artifacts/app', '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, VITE_STANDIN_ORIGIN: '' },
+    },
+  );
   running = await startStandin({ port: 0, staticDir: 'tests/e2e/.artifacts/app', quiet: true });
   project.provide('origin', running.origin);
   return async () => {

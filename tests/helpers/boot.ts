@@ -78,7 +78,8 @@ export async function waitFor<T>(check: () => T, timeoutMs = 3000): Promise<T> {
     } catch (error) {
       lastError = error;
     }
-    if (Date.now() - start > timeoutMs) throw lastError instanceof Error ? lastError : new Error('waitFor timed out');
+    if (Date.now() - start > timeoutMs)
+      throw lastError instanceof Error ? lastError : new Error('waitFor timed out');
     await new Promise((r) => setTimeout(r, 10));
     await nextTick();
   }
@@ -107,7 +108,10 @@ export async function bootApp(options: BootOptions = {}): Promise<Booted> {
   setTransport(standinTransport(standin));
   document.body.innerHTML = '<div id="app"></div>';
   const query = options.query
-    ? '?' + Object.entries(options.query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&')
+    ? '?' +
+      Object.entries(options.query)
+        .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+        .join('&')
     : '';
   const address = options.route ? `#/${options.route}${query}` : '';
   const app = await startApp({ root: App, mountOn: '#app', setup: installGlobals, address });
@@ -118,7 +122,9 @@ export async function bootApp(options: BootOptions = {}): Promise<Booted> {
 
   const pageEl = () => {
     const p = topPage();
-    const el = p ? root.querySelector<HTMLElement>(`.page-host[data-route="${p.path}"]:not([aria-hidden="true"])`) : null;
+    const el = p
+      ? root.querySelector<HTMLElement>(`.page-host[data-route="${p.path}"]:not([aria-hidden="true"])`)
+      : null;
     if (!el) throw new Error('no visible page');
     return el;
   };
@@ -140,7 +146,9 @@ export async function bootApp(options: BootOptions = {}): Promise<Booted> {
       await settle();
     },
     async type(selector, value) {
-      const el = (await waitFor(() => pageEl().querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)))!;
+      const el = (await waitFor(() =>
+        pageEl().querySelector<HTMLInputElement | HTMLTextAreaElement>(selector),
+      ))!;
       el.value = value;
       el.dispatchEvent(new Event('input', { bubbles: true }));
       el.dispatchEvent(new Event('change', { bubbles: true }));
