@@ -16,7 +16,8 @@ function run(cmd, args, env = {}) {
 }
 
 run('npx', ['tsx', 'standin/server.ts', '--port', port]);
-run('npx', ['vite', '--strictPort'], { STANDIN_URL: `http://127.0.0.1:${port}` });
+const appPort = process.env.APP_PORT ?? '5173';
+run('npx', ['vite', '--strictPort', '--port', appPort], { STANDIN_URL: `http://127.0.0.1:${port}` });
 
-console.log(`\n  禾屿工作台: open http://127.0.0.1:5173/ (stand-in on port ${port})\n`);
+console.log(`\n  禾屿工作台: open http://127.0.0.1:${appPort}/ (stand-in on port ${port})\n`);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => children.forEach((c) => c.kill(signal)));

@@ -131,7 +131,7 @@ export async function startApp(options: StartOptions): Promise<App> {
   }
   await navigationIdle();
   const keptEntry = navState.stack.length === 0;
-  if (keptEntry) await switchTab(`/${entryPage}`);
+  if (keptEntry) await switchTab(`/${entryPage}`).catch(() => {});
   runShow();
   if (keptEntry) {
     const target = addressTarget(startAddress);

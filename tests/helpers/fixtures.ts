@@ -1,0 +1,25 @@
+/** Stored keys of the usual starting points, from the stand-in's seed people. */
+import { seedUsers } from '../../standin/seed/users';
+
+export type SeedPerson = 'counselor' | 'volunteer' | 'visitor';
+
+const index: Record<SeedPerson, number> = { counselor: 0, volunteer: 1, visitor: 2 };
+
+/** The sign-in reply's user record of a seed person, as an SMS sign-in stores it. */
+export function userFormOf(person: SeedPerson = 'counselor', overrides: Record<string, unknown> = {}) {
+  const { ...user } = seedUsers()[index[person]];
+  return { ...user, ...overrides };
+}
+
+/** Stored keys after an SMS sign-in of a seed person. */
+export function signedIn(person: SeedPerson = 'counselor', overrides: Record<string, unknown> = {}) {
+  const userForm = userFormOf(person, overrides);
+  return {
+    launchFlag: true,
+    cid: 'cid-test-device',
+    userForm,
+    token: userForm.token,
+    phone: userForm.phone,
+    chatLoginId: userForm.chatLoginId,
+  };
+}
