@@ -108,7 +108,6 @@ artwork.push(
       <defs><linearGradient id="r" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#6A95FF"/><stop offset="1" stop-color="#3E66E8"/></linearGradient></defs>
       <rect width="690" height="240" rx="24" fill="url(#r)"/>
       <circle cx="610" cy="30" r="110" fill="#fff" opacity="0.10"/><circle cx="520" cy="230" r="70" fill="#fff" opacity="0.08"/>
-      <g transform="translate(470 60)" opacity="0.22" fill="#fff"><rect x="0" y="70" width="36" height="60" rx="6"/><rect x="48" y="30" width="36" height="100" rx="6"/><rect x="96" y="50" width="36" height="80" rx="6"/></g>
     </svg>`,
   },
   {

@@ -104,19 +104,20 @@ describe('the ranking boards', () => {
       '<html>Not Found</html>',
       ['排名: ', slogan, '%'],
       [],
-      ['排名: ', slogan, '%'],
-      [],
     ],
-  ])('%s', async (_what, route, path, data, expectedHeader, expectedRows) => {
-    const standin = createStandin();
-    answer(standin, path, typeof data === 'string' && data.startsWith('<') ? data : ok(data));
-    const app = await bootApp({ route, storage: signedIn(), standin });
-    await app.waitFor(() => app.standin.log.some((r) => r.path === path));
-    await app.waitFor(() => app.toastText() === '');
-    expect(header(app)).toEqual(expectedHeader);
-    expect(rows(app).map((r) => r.text)).toEqual(expectedRows);
-    expect(standin.log.some((r) => r.path === '/api/consultant/rank/cancel')).toBe(route.endsWith('esc'));
-  });
+  ] as [string, string, string, unknown, string[], string[]][])(
+    '%s',
+    async (_what, route, path, data, expectedHeader, expectedRows) => {
+      const standin = createStandin();
+      answer(standin, path, typeof data === 'string' && data.startsWith('<') ? data : ok(data));
+      const app = await bootApp({ route, storage: signedIn(), standin });
+      await app.waitFor(() => app.standin.log.some((r) => r.path === path));
+      await app.waitFor(() => app.toastText() === '');
+      expect(header(app)).toEqual(expectedHeader);
+      expect(rows(app).map((r) => r.text)).toEqual(expectedRows);
+      expect(standin.log.some((r) => r.path === '/api/consultant/rank/cancel')).toBe(route.endsWith('esc'));
+    },
+  );
 
   it('keeps the labels when no reply comes', async () => {
     const standin = createStandin();
