@@ -97,3 +97,41 @@ export const artwork = [
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><rect width="200" height="200" rx="44" fill="#468AFF"/><path d="M100 150 C45 112 52 62 80 62 C92 62 100 72 100 80 C100 72 108 62 120 62 C148 62 155 112 100 150z" fill="#fff"/><path d="M100 40 c-8 10 -8 18 0 24 c8 -6 8 -14 0 -24z" fill="#BFD6FF"/></svg>`,
   },
 ];
+
+// Ranking boards, service evaluations and platform notices.
+artwork.push(
+  {
+    path: 'static/rank/rank-bg.png',
+    width: 690,
+    height: 240,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="240" viewBox="0 0 690 240">
+      <defs><linearGradient id="r" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#6A95FF"/><stop offset="1" stop-color="#3E66E8"/></linearGradient></defs>
+      <rect width="690" height="240" rx="24" fill="url(#r)"/>
+      <circle cx="610" cy="30" r="110" fill="#fff" opacity="0.10"/><circle cx="520" cy="230" r="70" fill="#fff" opacity="0.08"/>
+    </svg>`,
+  },
+  {
+    path: 'static/rank/rank-icon.png',
+    width: 48,
+    height: 48,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><circle cx="24" cy="24" r="22" fill="#FFF1E0"/><path d="M24 10c2 6 9 9 9 17a9 9 0 0 1-18 0c0-4 2-6 4-8 0 3 1 5 3 6-1-6 0-11 2-15z" fill="#FF8A3D"/></svg>`,
+  },
+  {
+    path: 'static/rule/notice-icon.png',
+    width: 96,
+    height: 96,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" rx="24" fill="#EAF0FF"/><path d="M26 40h10l22-13v42L36 56H26z" fill="#4676FF"/><path d="M36 56l5 15h8l-4-13" fill="#4676FF" opacity="0.7"/><path d="M66 38c4 3 4 17 0 20M71 32c8 6 8 26 0 32" fill="none" stroke="#4676FF" stroke-width="4" stroke-linecap="round"/></svg>`,
+  },
+  {
+    path: 'static/rule/notice-banner.png',
+    width: 690,
+    height: 300,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="300" viewBox="0 0 690 300">
+      <defs><linearGradient id="n" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#5B8CFF"/><stop offset="1" stop-color="#3A63E0"/></linearGradient></defs>
+      <rect width="690" height="300" rx="24" fill="url(#n)"/>
+      <circle cx="600" cy="60" r="120" fill="#fff" opacity="0.1"/><circle cx="80" cy="280" r="90" fill="#fff" opacity="0.08"/>
+      <g transform="translate(262 40) scale(0.75)"><path d="M0 60h50l110-62v200L50 136H0z" fill="#fff"/><path d="M50 136l22 60h34l-20-56" fill="#fff" opacity="0.75"/><path d="M190 60c14 12 14 64 0 76M215 36c28 24 28 100 0 124" fill="none" stroke="#fff" stroke-width="12" stroke-linecap="round"/></g>
+      <text x="345" y="278" text-anchor="middle" font-size="30" fill="#fff" opacity="0.9">平台公告</text>
+    </svg>`,
+  },
+);

@@ -3,5 +3,10 @@ import type { RouteModule } from '../context';
 import { appointmentRoutes } from './appointment';
 import { fileHost } from './files';
 import { userRoutes } from './user';
+import { rankRoutes } from './rank';
+import { evaluationRoutes } from './evaluation';
+import { noticeRoutes } from './notice';
+import { replyRoutes } from './reply';
 
 export const routeModules: RouteModule[] = [fileHost, userRoutes, appointmentRoutes];
+routeModules.push(rankRoutes, evaluationRoutes, noticeRoutes, replyRoutes);

@@ -1,0 +1,21 @@
+/** /consultant/evaluation/: clients' evaluations of the signed-in counsellor. */
+import { ok, paged, refuse, sameId, type Standin } from '../context';
+import { seedEvaluations } from '../seed/evaluation';
+
+export function evaluationRoutes(s: Standin): void {
+  const evaluations = () => s.tables.table('evaluations', seedEvaluations);
+
+  // minScore and maxScore come with every request; this stand-in lists every evaluation of the
+  // counsellor whatever they hold.
+  s.app.get('/api/consultant/evaluation/list', (c) => {
+    const user = s.userOf(c);
+    const q = c.req.query();
+    if (!user) return c.json(refuse('请先登录', 401));
+    if (!sameId(q.counselorId, user.userId)) return c.json(refuse('无权查看', 403));
+    const rows = evaluations()
+      .filter((e) => sameId(e.counselorId, user.userId))
+      .sort((a, b) => b.createTime - a.createTime)
+      .map(({ id, avatar, score, content, createTime }) => ({ id, avatar, score, content, createTime }));
+    return c.json(ok({ evaluationList: paged(rows, q) }));
+  });
+}

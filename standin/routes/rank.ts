@@ -1,0 +1,33 @@
+/**
+ * /consultant/rank/: the ranking boards. Each board answers the signed-in counsellor's place (`sort`),
+ * own figure (`score`) and the ranking (`rankList`).
+ *
+ * /consultant/rank/finishRate (the consultation-rate ranking) is what the app expects of the backend
+ * for its "咨询率排行榜"; the others are the backend's own.
+ */
+import { ok, refuse, sameId, type Standin } from '../context';
+import { seedRankings, type RankName } from '../seed/rank';
+
+const boards: RankName[] = ['lostRate', 'cancel', 'longRate', 'serviceTime', 'finishRate'];
+
+export function rankRoutes(s: Standin): void {
+  const rankings = () => s.tables.record('rankings', seedRankings);
+
+  for (const name of boards) {
+    s.app.get(`/api/consultant/rank/${name}`, (c) => {
+      const user = s.userOf(c);
+      const userId = c.req.query('userId');
+      if (!user) return c.json(refuse('请先登录', 401));
+      if (!sameId(userId, user.userId)) return c.json(refuse('无权查看', 403));
+      const rows = rankings()[name];
+      const place = rows.findIndex((r) => sameId(r.userId, user.userId));
+      return c.json(
+        ok({
+          sort: place >= 0 ? place + 1 : null,
+          score: place >= 0 ? rows[place].score : 0,
+          rankList: rows.map(({ nickName, avatar, score }) => ({ nickName, avatar, score })),
+        }),
+      );
+    });
+  }
+}

@@ -1,0 +1,55 @@
+/** /consultant/reply/: the signed-in user's quick reply texts and the one in force. */
+import { ok, refuse, sameId, type Standin } from '../context';
+import { seedReplies, type SeedReply } from '../seed/reply';
+
+export const replyMaxLength = 100;
+
+export function replyRoutes(s: Standin): void {
+  const replies = () => s.tables.table<SeedReply>('replies', seedReplies);
+
+  s.app.get('/api/consultant/reply/userMessage', (c) => {
+    const user = s.userOf(c);
+    if (!user) return c.json(refuse('请先登录', 401));
+    if (!sameId(c.req.query('userId'), user.userId)) return c.json(refuse('无权查看', 403));
+    return c.json(
+      ok(
+        replies()
+          .filter((r) => sameId(r.userId, user.userId))
+          .sort((a, b) => a.createTime - b.createTime),
+      ),
+    );
+  });
+
+  s.app.post('/api/consultant/reply/add', async (c) => {
+    const user = s.userOf(c);
+    if (!user) return c.json(refuse('请先登录', 401));
+    const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
+    if (!body || !sameId(body.userId, user.userId)) return c.json(refuse('无权添加', 403));
+    const message = body.message;
+    if (typeof message !== 'string' || message === '') return c.json(refuse('自动回复不能为空', 400));
+    if ([...message].length > replyMaxLength) return c.json(refuse('自动回复不能超过100字', 400));
+    const rows = replies();
+    const entry: SeedReply = {
+      id: rows.reduce((m, r) => Math.max(m, r.id), 0) + 1,
+      userId: user.userId,
+      message,
+      state: Number(body.state) || 0,
+      createTime: Date.now(),
+    };
+    rows.push(entry);
+    return c.json(ok(entry));
+  });
+
+  // The reply put in force is named by its text, in the query.
+  s.app.put('/api/consultant/reply/start', (c) => {
+    const user = s.userOf(c);
+    if (!user) return c.json(refuse('请先登录', 401));
+    if (!sameId(c.req.query('userId'), user.userId)) return c.json(refuse('无权设置', 403));
+    const message = c.req.query('message');
+    const mine = replies().filter((r) => sameId(r.userId, user.userId));
+    const chosen = mine.find((r) => r.message === message);
+    if (!chosen) return c.json(refuse('快捷回复不存在', 404));
+    for (const r of mine) r.state = r === chosen ? 1 : 0;
+    return c.json(ok(null));
+  });
+}
