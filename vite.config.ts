@@ -25,6 +25,8 @@ export default defineConfig(({ mode }) => {
         '/im': { target: standin.replace(/^http/, 'ws'), ws: true },
       },
     },
+    // the kit is transformed by the layout-unit plugin, so the dev server must not pre-bundle it
+    optimizeDeps: { exclude: ['vant'], include: ['@vant/use', '@vant/popperjs'] },
     build: { target: 'es2020', chunkSizeWarningLimit: 800 },
   };
 });
