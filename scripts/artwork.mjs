@@ -96,6 +96,19 @@ export const artwork = [
     height: 200,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><rect width="200" height="200" rx="44" fill="#468AFF"/><path d="M100 150 C45 112 52 62 80 62 C92 62 100 72 100 80 C100 72 108 62 120 62 C148 62 155 112 100 150z" fill="#fff"/><path d="M100 40 c-8 10 -8 18 0 24 c8 -6 8 -14 0 -24z" fill="#BFD6FF"/></svg>`,
   },
+  // corner markers of the duty slot buttons: taken (green tick) and full (red cross)
+  {
+    path: 'static/duty/taken.png',
+    width: 64,
+    height: 64,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><path d="M0 0h64v64z" fill="#07C160"/><path d="M34 18l7 7 13-14" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
+  },
+  {
+    path: 'static/duty/full.png',
+    width: 64,
+    height: 64,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><path d="M0 0h64v64z" fill="#EE0A24"/><path d="M38 10l13 13M51 10L38 23" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/></svg>`,
+  },
 ];
 
 // Ranking boards, service evaluations and platform notices.

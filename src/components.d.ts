@@ -11,6 +11,9 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    Calendar: typeof import('./components/mobile-calendar-simple/Calendar.vue')['default']
+    DutyBooking: typeof import('./components/duty-booking/DutyBooking.vue')['default']
+    DutyCalendar: typeof import('./components/duty-calendar/DutyCalendar.vue')['default']
     RankBoard: typeof import('./components/rank-board/RankBoard.vue')['default']
     ReplyForm: typeof import('./components/reply-form/ReplyForm.vue')['default']
     VanButton: typeof import('vant/es')['Button']
