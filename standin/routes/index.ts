@@ -2,6 +2,8 @@
 import type { RouteModule } from '../context';
 import { appointmentRoutes } from './appointment';
 import { fileHost } from './files';
+import { imRoutes } from './im';
+import { pushRoutes } from './push';
 import { userRoutes } from './user';
 
-export const routeModules: RouteModule[] = [fileHost, userRoutes, appointmentRoutes];
+export const routeModules: RouteModule[] = [fileHost, userRoutes, appointmentRoutes, imRoutes, pushRoutes];
