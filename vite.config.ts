@@ -20,7 +20,7 @@ export default defineConfig(({ mode }) => {
         '/api': standin,
         '/signin': standin,
         '/filehost': standin,
-        '/push': standin,
+        '/push': { target: standin, ws: true },
         '/__standin': standin,
         '/im': { target: standin.replace(/^http/, 'ws'), ws: true },
       },

@@ -91,6 +91,12 @@ export const artwork = [
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 320 240"><ellipse cx="160" cy="206" rx="110" ry="14" fill="#E6EAF2"/><rect x="86" y="52" width="148" height="140" rx="14" fill="#F1F4FA" stroke="#C9D2E3" stroke-width="4"/><path d="M112 96h96M112 124h96M112 152h60" stroke="#C9D2E3" stroke-width="8" stroke-linecap="round"/><text x="160" y="236" text-anchor="middle" font-size="20" fill="#A0A8B8">暂无数据</text></svg>`,
   },
   {
+    path: 'static/login_img/profile.png',
+    width: 160,
+    height: 160,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><circle cx="80" cy="80" r="80" fill="#E3ECFF"/><path d="M22 132c14-18 34-26 58-26s44 8 58 26a80 80 0 0 1-116 0z" fill="#468AFF"/><circle cx="80" cy="66" r="30" fill="#FFD9B8"/><path d="M50 62c2-22 16-32 30-32s28 10 30 32c-8-8-18-12-30-12s-22 4-30 12z" fill="#3B3F5C"/><path d="M70 74a4 4 0 0 0 8 0M86 74a4 4 0 0 0 8 0" stroke="#3B3F5C" stroke-width="3" fill="none" stroke-linecap="round"/><path d="M72 86c5 5 11 5 16 0" stroke="#E0733A" stroke-width="3" fill="none" stroke-linecap="round"/></svg>`,
+  },
+  {
     path: 'static/login_img/icon.png',
     width: 200,
     height: 200,

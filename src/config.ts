@@ -23,6 +23,8 @@ export interface AppConfig {
   fileUploadUrl: string;
   /** Socket address of the IM service. */
   imSocketUrl: string;
+  /** REST address of the IM service (its file store lives under it). */
+  imRestUrl: string;
   /** Password every IM account is opened with. */
   imPassword: string;
   /** Password the WeChat binding registers the IM account with. */
@@ -31,6 +33,8 @@ export interface AppConfig {
   rtcAppId: string;
   /** Push service (client ids, notifications). */
   pushUrl: string;
+  /** Socket address of the push service. */
+  pushSocketUrl: string;
 }
 
 function socketUrl(httpUrl: string): string {
@@ -45,9 +49,11 @@ export const config: AppConfig = {
   rtcTokenUrl: read('VITE_RTC_TOKEN_URL', `${standinOrigin}/filehost/api/sys/token/rtm`),
   fileUploadUrl: read('VITE_FILE_UPLOAD_URL', `${standinOrigin}/filehost/api/third/cos/uploadHeadImage`),
   imSocketUrl: read('VITE_IM_SOCKET_URL', socketUrl(`${standinOrigin}/im`)),
+  imRestUrl: read('VITE_IM_REST_URL', `${standinOrigin}/im/rest`),
   imPassword: read('VITE_IM_PASSWORD', '123456'),
   imBindPassword: read('VITE_IM_BIND_PASSWORD', '888888'),
   imAppKey: read('VITE_IM_APP_KEY', 'heyu-standin#workbench'),
   rtcAppId: read('VITE_RTC_APP_ID', 'heyu-standin-rtc'),
   pushUrl: read('VITE_PUSH_URL', `${standinOrigin}/push`),
+  pushSocketUrl: read('VITE_PUSH_SOCKET_URL', socketUrl(`${standinOrigin}/push/socket`)),
 };

@@ -18,4 +18,8 @@ interface ImportMetaEnv {
   readonly VITE_IM_APP_KEY?: string;
   readonly VITE_RTC_APP_ID?: string;
   readonly VITE_PUSH_URL?: string;
+  readonly VITE_IM_REST_URL?: string;
+  readonly VITE_PUSH_SOCKET_URL?: string;
+  /** "1": expose the debug handle (browser journeys); dev builds always do. */
+  readonly VITE_DEBUG_HANDLE?: string;
 }

@@ -137,7 +137,11 @@ export function createStandin(options: StandinOptions = {}): Standin {
 
   app.use(
     '*',
-    cors({ origin: (origin) => origin, allowHeaders: ['token', 'Content-Type'], credentials: false }),
+    cors({
+      origin: (origin) => origin,
+      allowHeaders: ['token', 'Content-Type', 'Authorization'],
+      credentials: false,
+    }),
   );
 
   // Every request is logged (test hooks excepted), then faults are played.

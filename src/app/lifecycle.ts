@@ -1,13 +1,64 @@
 /**
  * The app object's hooks: what runs at launch, on coming to the foreground and on going to the
- * background.
+ * background. Launch registers with push and keeps the payload id of tapped and received notifications,
+ * decides between the workbench and the guide page, and installs the IM listener table; the foreground
+ * keeps the IM connection open as the user's IM account.
  */
+import { config } from '../config';
 import { StoredKey, isSignedIn } from '../common/keys';
-import { relaunch } from '../platform/navigation';
+import { emit } from '../platform/events';
+import { getIm, type ImListenerTable } from '../platform/im';
+import { open, relaunch } from '../platform/navigation';
+import { getPush } from '../platform/push';
 import { hideSplash } from '../platform/splash';
-import { setStorageAsync } from '../platform/storage';
+import { getStorage, setStorage, setStorageAsync } from '../platform/storage';
+import { platform } from '../platform/system';
 
 export const guidePage = '/src/pages/yguide/yguide';
+export const voiceCallPage = '/src/pages/chating/voiceCalls/voiceCalls';
+export const videoCallPage = '/src/pages/chating/videoCalls/videoCalls';
+
+/** A tapped notification's payload is read this long after the tap. */
+export const pushClickDelay = 500;
+
+/** The payload of a push notification; only `contentType` 6 (the number) is kept. */
+export interface PushPayload {
+  contentType?: unknown;
+  contentId?: unknown;
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+function keepContentId(payload: unknown): void {
+  if (isObject(payload) && payload.contentType === 6) setStorage(StoredKey.contentId, payload.contentId);
+}
+
+/** Launch steps 1 to 3: the client id, then the click and receive handlers. */
+export function registerPush(): void {
+  const push = getPush();
+  push.getClientInfo().then(
+    (info) => {
+      if (info?.clientid) setStorage(StoredKey.cid, info.clientid);
+    },
+    (error: Error) => console.warn('[push] no client id:', error.message),
+  );
+  push.on('click', (payload) => {
+    setTimeout(() => {
+      let read = payload;
+      if (platform() === 'ios' && typeof read === 'string') {
+        try {
+          read = JSON.parse(read);
+        } catch {
+          console.warn('[push] a tapped notification carried text that is not JSON');
+          return;
+        }
+      }
+      keepContentId(read);
+    }, pushClickDelay);
+  });
+  push.on('receive', keepContentId);
+}
 
 /**
  * Decides, before the entry page is created, between the workbench and the guide page: the guide
@@ -26,10 +77,82 @@ export function bootCheck(): 'entry' | 'guide' {
   return 'guide';
 }
 
-export function appLaunch(): void {
-  bootCheck();
+/** A received call invitation is kept whole and opens its call page above whatever shows. */
+function answerInvitation(command: unknown): void {
+  if (!isObject(command)) return;
+  const page =
+    command.action === 'callVoice' ? voiceCallPage : command.action === 'callVideo' ? videoCallPage : null;
+  if (!page) return;
+  setStorage(StoredKey.callInfo, command);
+  const ext = isObject(command.ext) ? command.ext : {};
+  const channelId = ext.channelId === undefined || ext.channelId === null ? '' : String(ext.channelId);
+  open(page, { channelId }).then(
+    () => console.info('[app] call page opened'),
+    (error: Error) => console.warn('[app] the call page could not be opened:', error.message),
+  );
 }
 
-export function appShow(): void {}
+const nothing = () => {};
 
-export function appHide(): void {}
+/** The IM listener table, in its order; the names are the IM client's callback names. */
+function listenerTable(): ImListenerTable {
+  return {
+    onOpened: () => console.info('[im] connection opened'),
+    onClosed: nothing,
+    onTextMessage: (message) => emit('onTextMessage', message),
+    onEmojiMessage: () => console.info('[im] emoji message received (not passed on)'),
+    onPictureMessage: nothing,
+    onCmdMessage: (message) => {
+      emit('onCmdMessage', message);
+      answerInvitation(message);
+    },
+    onAudioMessage: (message) => emit('onTextMessage', message),
+    onLocationMessage: nothing,
+    onFileMessage: nothing,
+    onCustomMessage: nothing,
+    onVideoMessage: (message) => emit('onTextMessage', message),
+    onPresence: nothing,
+    onRoster: nothing,
+    onInviteMessage: nothing,
+    onOnline: nothing,
+    onOffline: nothing,
+    onError: nothing,
+    onBlacklistUpdate: () => console.info('[im] blacklist updated'),
+    onRecallMessage: nothing,
+    onReceivedMessage: nothing,
+    onDeliveredMessage: nothing,
+    onReadMessage: nothing,
+    onCreateGroup: nothing,
+    onMutedMessage: nothing,
+    onChannelMessage: nothing,
+  };
+}
+
+/** Installs the IM listener table, replacing the one installed before. */
+export function HxListen(): void {
+  getIm().listen(listenerTable());
+}
+
+export function appLaunch(): void {
+  registerPush();
+  bootCheck();
+  HxListen();
+}
+
+/** Opens the IM connection as the stored IM id, whether or not one is stored. */
+export function appShow(): void {
+  const user = getStorage<unknown>(StoredKey.chatLoginId);
+  getIm()
+    .open({
+      user: user === null || user === undefined ? '' : String(user),
+      pwd: config.imPassword,
+      appKey: config.imAppKey,
+    })
+    .then(HxListen, (error: Error) =>
+      console.warn('[im] the connection could not be opened:', error.message),
+    );
+}
+
+export function appHide(): void {
+  getIm().close();
+}

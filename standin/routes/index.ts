@@ -3,6 +3,8 @@ import type { RouteModule } from '../context';
 import { appointmentRoutes } from './appointment';
 import { dutyRoutes } from './duty';
 import { fileHost } from './files';
+import { imRoutes } from './im';
+import { pushRoutes } from './push';
 import { userRoutes } from './user';
 import { rankRoutes } from './rank';
 import { evaluationRoutes } from './evaluation';
@@ -10,10 +12,12 @@ import { noticeRoutes } from './notice';
 import { replyRoutes } from './reply';
 
 export const routeModules: RouteModule[] = [
-  fileHost,
-  userRoutes,
   appointmentRoutes,
   dutyRoutes,
+  fileHost,
+  imRoutes,
+  pushRoutes,
+  userRoutes,
   rankRoutes,
   evaluationRoutes,
   noticeRoutes,

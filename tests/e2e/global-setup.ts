@@ -11,7 +11,8 @@ export default async function setup(project: TestProject) {
     ['vite', 'build', '--outDir', 'tests/e2e/.artifacts/app', '--emptyOutDir', '--logLevel', 'warn'],
     {
       stdio: 'inherit',
-      env: { ...process.env, VITE_STANDIN_ORIGIN: '' },
+      // VITE_DEBUG_HANDLE: the journeys watch app events through window.__heyuDebug
+      env: { ...process.env, VITE_STANDIN_ORIGIN: '', VITE_DEBUG_HANDLE: '1' },
     },
   );
   running = await startStandin({ port: 0, staticDir: 'tests/e2e/.artifacts/app', quiet: true });

@@ -2,15 +2,19 @@
  * Boots the real app in happy-dom at a route, with given stored keys, answered by the stand-in
  * in-process. Tests then read like a user's steps: tap a text, type, wait for what shows.
  */
-import { nextTick, type App as VueApp } from 'vue';
+import { nextTick, type App as VueApp, type Component } from 'vue';
 import App from '../../src/App.vue';
+import { installAdapters } from '../../src/app/adapters';
 import { installGlobals } from '../../src/common/globals';
 import { startApp } from '../../src/platform/app';
 import { resetEvents } from '../../src/platform/events';
 import { resetFeedback, feedbackState } from '../../src/platform/feedback';
 import { setTransport } from '../../src/platform/http';
+import { getIm, setImClient, type ImClient } from '../../src/platform/im';
 import { navigationIdle, resetNavigation, topPage, type PageInstance } from '../../src/platform/navigation';
-import { clearScreenOverrides } from '../../src/platform/screens';
+import { getPush, setPushClient, type PushClient } from '../../src/platform/push';
+import { clearScreenOverrides, overrideScreen } from '../../src/platform/screens';
+import { setSocketConnector } from '../../src/platform/socket';
 import { resetSplash } from '../../src/platform/splash';
 import { createStandin } from '../../standin/app';
 import type { Standin } from '../../standin/context';
@@ -23,6 +27,14 @@ export interface BootOptions {
   storage?: Record<string, unknown>;
   /** A stand-in of the test's own (e.g. with faults set); a fresh one otherwise. */
   standin?: Standin;
+  /**
+   * IM and push clients of the test's own; by default the app's local clients, whose sockets reach the
+   * in-process stand-in.
+   */
+  im?: ImClient;
+  push?: PushClient;
+  /** Screens of the test's own for routes (e.g. a call page that is not built yet). */
+  screens?: Record<string, Component>;
 }
 
 export interface Booted {
@@ -44,11 +56,18 @@ export interface Booted {
   /** Waits until `check` passes (returns truthy / does not throw). */
   waitFor<T>(check: () => T, timeoutMs?: number): Promise<T>;
   settle(): Promise<void>;
+  /** POSTs JSON to one of the stand-in's test hooks, e.g. hook('/im/message', {...}). */
+  hook<T = unknown>(path: string, body?: unknown): Promise<T>;
 }
 
 const booted: VueApp[] = [];
 
 export function shutdownBootedApps(): void {
+  getIm().close();
+  getPush().close();
+  setImClient(null);
+  setPushClient(null);
+  setSocketConnector(null);
   while (booted.length) booted.pop()!.unmount();
   resetNavigation();
   resetFeedback();
@@ -106,6 +125,11 @@ export async function bootApp(options: BootOptions = {}): Promise<Booted> {
   resetSplash();
   const standin = options.standin ?? createStandin();
   setTransport(standinTransport(standin));
+  setSocketConnector(async (url) => standin.connect(url));
+  installAdapters();
+  if (options.im) setImClient(options.im);
+  if (options.push) setPushClient(options.push);
+  for (const [route, screen] of Object.entries(options.screens ?? {})) overrideScreen(route, screen);
   document.body.innerHTML = '<div id="app"></div>';
   const query = options.query
     ? '?' +
@@ -156,6 +180,16 @@ export async function bootApp(options: BootOptions = {}): Promise<Booted> {
     },
     waitFor,
     settle,
+    async hook(path, body) {
+      const response = await standin.fetch(
+        new Request(`http://standin.test/__standin${path}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body ?? {}),
+        }),
+      );
+      return response.json();
+    },
   };
   return api;
 }

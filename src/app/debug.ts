@@ -1,0 +1,25 @@
+/**
+ * Dev and test builds only (main.ts decides; production builds leave this out): a handle on `window`
+ * through which a browser journey watches the app-wide events, reaches the IM client and plays the app
+ * going to the background and back.
+ */
+import { lifecycle } from '../platform/app';
+import { off, on } from '../platform/events';
+import { getIm } from '../platform/im';
+
+export interface DebugHandle {
+  on: typeof on;
+  off: typeof off;
+  im: typeof getIm;
+  lifecycle: typeof lifecycle;
+}
+
+declare global {
+  interface Window {
+    __heyuDebug?: DebugHandle;
+  }
+}
+
+export function exposeDebugHandle(): void {
+  window.__heyuDebug = { on, off, im: getIm, lifecycle };
+}

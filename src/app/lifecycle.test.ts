@@ -1,0 +1,77 @@
+import { getStorage } from '../platform/storage';
+import { setPushClient, type PushClient, type PushEvent, type PushHandler } from '../platform/push';
+import { setPlatformForTests, type Platform } from '../platform/system';
+import { registerPush } from './lifecycle';
+
+/** A push client the test drives: it fires events and answers the client id as told. */
+function fakePush(clientInfo: Promise<{ clientid: string }>) {
+  const handlers: Record<PushEvent, PushHandler[]> = { click: [], receive: [] };
+  const client: PushClient = {
+    getClientInfo: () => clientInfo,
+    on: (event, handler) => void handlers[event].push(handler),
+    off: () => {},
+    close: () => {},
+  };
+  return { client, fire: (event: PushEvent, payload: unknown) => handlers[event].forEach((h) => h(payload)) };
+}
+
+describe('push at launch', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    setPushClient(null);
+    setPlatformForTests(null);
+  });
+
+  it('stores the client id when the push client answers, and nothing when it gives none', async () => {
+    const push = fakePush(Promise.resolve({ clientid: 'cid-abc' }));
+    setPushClient(push.client);
+    registerPush();
+    await vi.waitFor(() => expect(getStorage('cid')).toBe('cid-abc'));
+
+    localStorage.clear();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    setPushClient(fakePush(Promise.reject(new Error('offline'))).client);
+    registerPush();
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
+    expect(localStorage.getItem('cid')).toBeNull();
+  });
+
+  it.each<[string, Platform, unknown, unknown]>([
+    ['an object with contentType 6', 'android', { contentType: 6, contentId: 42 }, 42],
+    ['JSON text on iOS', 'ios', '{"contentType":6,"contentId":"a-7"}', 'a-7'],
+    ['JSON text elsewhere (not parsed)', 'android', '{"contentType":6,"contentId":"a-7"}', null],
+    ['contentType 6 as text', 'android', { contentType: '6', contentId: 42 }, null],
+    ['contentType 6 as text inside JSON text on iOS', 'ios', '{"contentType":"6","contentId":1}', null],
+    ['another contentType', 'ios', { contentType: 5, contentId: 42 }, null],
+    ['text that is not JSON on iOS', 'ios', 'not json', null],
+    ['no payload', 'android', undefined, null],
+  ])('a tap on a notification with %s keeps its contentId 500 ms later', (_what, p, payload, kept) => {
+    setPlatformForTests(p);
+    const push = fakePush(new Promise(() => {}));
+    setPushClient(push.client);
+    registerPush();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    push.fire('click', payload);
+    vi.advanceTimersByTime(499);
+    expect(localStorage.getItem('contentId')).toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(localStorage.getItem('contentId')).toBe(kept === null ? null : JSON.stringify(kept));
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['an object with contentType 6', { contentType: 6, contentId: 9 }, 9],
+    ['JSON text (never parsed here)', '{"contentType":6,"contentId":9}', null],
+    ['contentType 6 as text', { contentType: '6', contentId: 9 }, null],
+  ])('a received notification with %s keeps its contentId at once', (_what, payload, kept) => {
+    setPlatformForTests('ios');
+    const push = fakePush(new Promise(() => {}));
+    setPushClient(push.client);
+    registerPush();
+    push.fire('receive', payload);
+    expect(localStorage.getItem('contentId')).toBe(kept === null ? null : JSON.stringify(kept));
+  });
+});

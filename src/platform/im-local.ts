@@ -1,0 +1,260 @@
+/**
+ * The IM client over a socket to the local IM service (the stand-in). Frames are JSON texts:
+ *   client → service: {op: 'open' | 'send' | 'history', rid, ...}
+ *   service → client: {op: 'reply', rid, ok, data | error} and {op: 'message', message}
+ * A message travels as a record of the kind the app sent ({type, id, from, to, msg | body | action,
+ * ext, time}); the client turns each record into the `ImMessage` the app reads.
+ */
+import { networkTimeout } from '../pages';
+import {
+  newMessageId,
+  type ImClient,
+  type ImContentsType,
+  type ImExt,
+  type ImFileBody,
+  type ImListenerTable,
+  type ImMessage,
+  type ImOutgoingMessage,
+} from './im';
+import { connectSocket, type SocketLike } from './socket';
+
+/** A message record on the wire. */
+export interface ImRecord {
+  type: string;
+  id: string;
+  from: string;
+  to: string;
+  time: number;
+  chatType?: string;
+  msg?: string;
+  body?: Partial<ImFileBody>;
+  action?: string;
+  ext?: ImExt;
+}
+
+/** Kind on the wire → what the app reads and the handler of the listener table that gets it. */
+const kinds: Record<string, { contentsType: ImContentsType; handler: string }> = {
+  txt: { contentsType: 'TEXT', handler: 'onTextMessage' },
+  emoji: { contentsType: 'EMOJI', handler: 'onEmojiMessage' },
+  img: { contentsType: 'IMAGE', handler: 'onPictureMessage' },
+  cmd: { contentsType: 'COMMAND', handler: 'onCmdMessage' },
+  audio: { contentsType: 'VOICE', handler: 'onAudioMessage' },
+  loc: { contentsType: 'LOCATION', handler: 'onLocationMessage' },
+  file: { contentsType: 'FILE', handler: 'onFileMessage' },
+  custom: { contentsType: 'CUSTOM', handler: 'onCustomMessage' },
+  video: { contentsType: 'VIDEO', handler: 'onVideoMessage' },
+};
+
+export function handlerOf(record: ImRecord): string | undefined {
+  return kinds[record.type]?.handler;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
+
+/** The message as the app reads it. Fields a kind does not have are left out. */
+export function toImMessage(record: ImRecord): ImMessage {
+  const body = record.body && typeof record.body === 'object' ? record.body : {};
+  const message: ImMessage = {
+    id: String(record.id),
+    contentsType: kinds[record.type]?.contentsType ?? 'CUSTOM',
+    from: String(record.from),
+    to: String(record.to),
+    time: Number(record.time) || 0,
+    ext: record.ext && typeof record.ext === 'object' ? record.ext : {},
+  };
+  if (record.chatType) message.chatType = record.chatType;
+  if (record.type === 'txt' || record.type === 'emoji') message.data = text(record.msg) ?? '';
+  if (record.type === 'cmd') message.action = text(record.action) ?? '';
+  if (['img', 'audio', 'video', 'file'].includes(record.type)) {
+    message.url = text(body.url) ?? '';
+    const optional = {
+      filename: text(body.filename),
+      filetype: text(body.filetype),
+      length: num(body.length),
+      width: num(body.size?.width),
+      height: num(body.size?.height),
+    };
+    for (const [key, value] of Object.entries(optional))
+      if (value !== undefined) (message as unknown as Record<string, unknown>)[key] = value;
+  }
+  return message;
+}
+
+export interface LocalImOptions {
+  /** The IM service's socket address. */
+  socketUrl: string;
+  /** The IM service's REST address (the file store lives under it). */
+  restUrl: string;
+  /** Opens the socket (the runtime's connector by default). */
+  connect?: (url: string) => Promise<SocketLike>;
+  /** How long a request waits for its reply. */
+  timeout?: number;
+}
+
+interface Pending {
+  resolve: (data: unknown) => void;
+  reject: (error: Error) => void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+interface Frame {
+  op?: string;
+  rid?: number;
+  ok?: boolean;
+  data?: unknown;
+  error?: string;
+  message?: ImRecord;
+}
+
+export function createLocalImClient(options: LocalImOptions): ImClient {
+  const connect = options.connect ?? connectSocket;
+  const timeout = options.timeout ?? networkTimeout;
+  let table: ImListenerTable = {};
+  let socket: SocketLike | null = null;
+  let opened = false;
+  let generation = 0;
+  let accessToken = '';
+  let appKey = '';
+  let nextRid = 1;
+  const pending = new Map<number, Pending>();
+  const cursors = new Map<string, number>();
+
+  const call = (name: string, arg?: unknown) => {
+    try {
+      table[name]?.(arg);
+    } catch (error) {
+      console.error(`[im] handler ${name} failed`, error);
+    }
+  };
+
+  function failPending(reason: string) {
+    for (const [rid, p] of pending) {
+      clearTimeout(p.timer);
+      p.reject(new Error(reason));
+      pending.delete(rid);
+    }
+  }
+
+  /** Forgets the socket; `quiet` skips the onClosed report. */
+  function drop(quiet = false) {
+    const wasOpen = opened;
+    const old = socket;
+    socket = null;
+    opened = false;
+    accessToken = '';
+    failPending('IM connection closed');
+    old?.close();
+    if (wasOpen && !quiet) call('onClosed');
+  }
+
+  function request(on: SocketLike, frame: Record<string, unknown>): Promise<unknown> {
+    const rid = nextRid++;
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        pending.delete(rid);
+        reject(new Error(`IM service gave no reply within ${timeout} ms`));
+      }, timeout);
+      pending.set(rid, { resolve, reject, timer });
+      on.send(JSON.stringify({ ...frame, rid }));
+    });
+  }
+
+  function receive(textFrame: string) {
+    let frame: Frame;
+    try {
+      frame = JSON.parse(textFrame) as Frame;
+    } catch {
+      return;
+    }
+    if (frame.op === 'reply' && typeof frame.rid === 'number') {
+      const p = pending.get(frame.rid);
+      if (!p) return;
+      pending.delete(frame.rid);
+      clearTimeout(p.timer);
+      if (frame.ok) p.resolve(frame.data);
+      else p.reject(new Error(frame.error || 'refused by the IM service'));
+      return;
+    }
+    if (frame.op === 'message' && frame.message) {
+      const handler = handlerOf(frame.message);
+      if (handler) call(handler, toImMessage(frame.message));
+    }
+  }
+
+  function live(): SocketLike {
+    if (!socket || !opened) throw new Error('IM connection not open');
+    return socket;
+  }
+
+  return {
+    async open({ user, pwd, appKey: key }) {
+      drop();
+      const mine = ++generation;
+      let next: SocketLike;
+      try {
+        next = await connect(options.socketUrl);
+      } catch (error) {
+        call('onError', error);
+        throw new Error(`IM service unreachable: ${(error as Error).message}`, { cause: error });
+      }
+      if (mine !== generation) {
+        next.close();
+        throw new Error('IM connection closed while opening');
+      }
+      socket = next;
+      next.onMessage((frame) => socket === next && receive(frame));
+      next.onClose(() => {
+        if (socket === next) drop();
+      });
+      try {
+        const reply = (await request(next, { op: 'open', user, pwd, appKey: key })) as {
+          accessToken?: string;
+        };
+        if (mine !== generation || socket !== next) throw new Error('IM connection closed while opening');
+        accessToken = String(reply?.accessToken ?? '');
+        appKey = key;
+        opened = true;
+      } catch (error) {
+        if (socket === next) drop(true);
+        call('onError', error);
+        throw error;
+      }
+      call('onOpened');
+    },
+    close() {
+      generation += 1;
+      drop();
+    },
+    isOpened: () => opened,
+    listen(next) {
+      table = { ...next };
+    },
+    getUniqueId: newMessageId,
+    async send(message: ImOutgoingMessage) {
+      if (!message || typeof message.to !== 'string' || message.to === '')
+        throw new Error('a message needs its receiver');
+      await request(live(), { op: 'send', message: { ...message, id: message.id || newMessageId() } });
+    },
+    async fetchHistory({ peer, count }) {
+      const on = live();
+      const reply = (await request(on, { op: 'history', peer, count, before: cursors.get(peer) })) as {
+        messages?: ImRecord[];
+        cursor?: number;
+      };
+      if (typeof reply?.cursor === 'number') cursors.set(peer, reply.cursor);
+      return Array.isArray(reply?.messages) ? reply.messages.map(toImMessage) : [];
+    },
+    resetHistory(peer) {
+      if (peer === undefined) cursors.clear();
+      else cursors.delete(peer);
+    },
+    restUrl: options.restUrl,
+    get accessToken() {
+      return accessToken;
+    },
+    get appKey() {
+      return appKey;
+    },
+  };
+}

@@ -1,0 +1,221 @@
+/**
+ * The IM service: accounts opened over the socket at /im with the IM password, messages routed between
+ * connected accounts and kept per conversation (history with a cursor), command messages, and the file
+ * store under /im/rest/{org}/{app}/chatfiles with the connection's access token.
+ *
+ * Test and demo hooks: POST /__standin/im/message ({from, to, type, msg | body, ext}) and
+ * POST /__standin/im/command ({from, to, action, ext}) send as any account; GET /__standin/im/history
+ * (?a=&b=) lists a conversation; GET /__standin/im/online lists the connected accounts.
+ */
+import type { Context } from 'hono';
+import type { Standin, StandinSocket } from '../context';
+
+export const imSocketPath = '/im';
+
+/** The settings the app opens its accounts with (the same variables and defaults as the app's). */
+export const imSettings = {
+  password: process.env.VITE_IM_PASSWORD || '123456',
+  bindPassword: process.env.VITE_IM_BIND_PASSWORD || '888888',
+  appKey: process.env.VITE_IM_APP_KEY || 'heyu-standin#workbench',
+};
+
+/** A message as the service keeps and forwards it. */
+export interface ImRecord {
+  seq: number;
+  type: string;
+  id: string;
+  from: string;
+  to: string;
+  time: number;
+  chatType?: string;
+  msg?: string;
+  body?: Record<string, unknown>;
+  action?: string;
+  ext: Record<string, unknown>;
+}
+
+interface ChatFile {
+  uuid: string;
+  owner: string;
+  name: string;
+  type: string;
+  bytes: Uint8Array;
+}
+
+/** What an app may send; the hooks may also play the kinds the app only receives. */
+const appKinds = ['txt', 'img', 'audio', 'video', 'cmd'];
+const hookKinds = [...appKinds, 'emoji', 'loc', 'file', 'custom'];
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === 'object' && !Array.isArray(v);
+
+export function imRoutes(s: Standin): void {
+  const messages = () => s.tables.table<ImRecord>('imMessages', () => []);
+  const tokens = () => s.tables.record<Record<string, string>>('imTokens', () => ({}));
+  const files = () => s.tables.table<ChatFile>('imFiles', () => []);
+  const sessions = new Map<string, Set<StandinSocket>>();
+  let seq = 0;
+
+  /** Seed accounts: each user's IM id with the IM password, each phone with the binding password. */
+  function passwordOf(user: string): string | undefined {
+    for (const u of s.users()) {
+      if (u.chatLoginId === user) return imSettings.password;
+      if (u.phone === user) return imSettings.bindPassword;
+    }
+    return undefined;
+  }
+
+  function store(from: string, raw: Record<string, unknown>, kinds: string[]): ImRecord | string {
+    const type = typeof raw.type === 'string' ? raw.type : '';
+    if (!kinds.includes(type)) return 'unknown message kind';
+    if (typeof raw.to !== 'string' || raw.to === '') return 'a message needs its receiver';
+    const record: ImRecord = {
+      seq: ++seq,
+      type,
+      id: typeof raw.id === 'string' && raw.id ? raw.id : `m${seq}`,
+      from,
+      to: raw.to,
+      time: Date.now(),
+      ext: isObject(raw.ext) ? raw.ext : {},
+    };
+    if (typeof raw.chatType === 'string') record.chatType = raw.chatType;
+    if (type === 'txt' || type === 'emoji') record.msg = typeof raw.msg === 'string' ? raw.msg : '';
+    if (type === 'cmd') record.action = typeof raw.action === 'string' ? raw.action : '';
+    if (isObject(raw.body)) record.body = raw.body;
+    messages().push(record);
+    return record;
+  }
+
+  /** Hands a stored message to every connection of its receiver; returns how many got it. */
+  function deliver(record: ImRecord): number {
+    const { seq: _seq, ...wire } = record;
+    const targets = sessions.get(record.to) ?? new Set();
+    for (const socket of targets) socket.send(JSON.stringify({ op: 'message', message: wire }));
+    return targets.size;
+  }
+
+  function history(user: string, peer: string, count: number, before?: number) {
+    const conversation = messages().filter(
+      (m) => (m.from === user && m.to === peer) || (m.from === peer && m.to === user),
+    );
+    const older = before === undefined ? conversation : conversation.filter((m) => m.seq < before);
+    const size = Math.min(100, Math.max(0, Math.floor(count) || 0));
+    const batch = size ? older.slice(-size) : [];
+    return {
+      messages: batch.map(({ seq: _seq, ...wire }) => wire),
+      cursor: batch.length ? batch[0].seq : (before ?? 0),
+    };
+  }
+
+  s.sockets.set(imSocketPath, (socket) => {
+    let user: string | null = null;
+    const reply = (rid: unknown, ok: boolean, payload: unknown) =>
+      socket.send(
+        JSON.stringify(
+          ok ? { op: 'reply', rid, ok, data: payload } : { op: 'reply', rid, ok, error: payload },
+        ),
+      );
+
+    socket.onMessage((text) => {
+      let frame: Record<string, unknown>;
+      try {
+        frame = JSON.parse(text);
+      } catch {
+        return;
+      }
+      const rid = frame.rid;
+      switch (frame.op) {
+        case 'open': {
+          const name = typeof frame.user === 'string' ? frame.user : '';
+          if (frame.appKey !== imSettings.appKey) return reply(rid, false, 'unknown app key');
+          const password = passwordOf(name);
+          if (!name || password === undefined) return reply(rid, false, 'user not found');
+          if (frame.pwd !== password) return reply(rid, false, 'invalid password');
+          if (user) sessions.get(user)?.delete(socket);
+          user = name;
+          if (!sessions.has(user)) sessions.set(user, new Set());
+          sessions.get(user)!.add(socket);
+          const accessToken = `imtok-${Math.random().toString(36).slice(2)}${Math.random().toString(36).slice(2)}`;
+          tokens()[accessToken] = user;
+          return reply(rid, true, { accessToken, user });
+        }
+        case 'send': {
+          if (!user) return reply(rid, false, 'not signed in');
+          // the sender is the connection's account, whatever the frame says
+          const stored = store(user, isObject(frame.message) ? frame.message : {}, appKinds);
+          if (typeof stored === 'string') return reply(rid, false, stored);
+          deliver(stored);
+          return reply(rid, true, { id: stored.id });
+        }
+        case 'history': {
+          if (!user) return reply(rid, false, 'not signed in');
+          const peer = typeof frame.peer === 'string' ? frame.peer : '';
+          const before = typeof frame.before === 'number' ? frame.before : undefined;
+          return reply(rid, true, history(user, peer, Number(frame.count), before));
+        }
+        default:
+          return reply(rid, false, 'unknown request');
+      }
+    });
+    socket.onClose(() => {
+      if (user) sessions.get(user)?.delete(socket);
+    });
+  });
+
+  // The file store: uploads need the access token of an open connection.
+  const storePath = '/im/rest/:org/:app/chatfiles';
+  const ownApp = (c: Context) => `${c.req.param('org')}#${c.req.param('app')}` === imSettings.appKey;
+
+  s.app.post(storePath, async (c) => {
+    if (!ownApp(c)) return c.json({ error: 'organization_application_not_found' }, 404);
+    const auth = c.req.header('Authorization') ?? '';
+    const owner = auth.startsWith('Bearer ') ? tokens()[auth.slice(7)] : undefined;
+    if (!owner) return c.json({ error: 'unauthorized' }, 401);
+    const form = await c.req.formData().catch(() => null);
+    const file = form?.get('file');
+    if (!file || typeof file === 'string') return c.json({ error: 'no file' }, 400);
+    const uuid = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+    files().push({
+      uuid,
+      owner,
+      name: (file as File).name || 'file',
+      type: file.type || 'application/octet-stream',
+      bytes: new Uint8Array(await file.arrayBuffer()),
+    });
+    const uri = `${new URL(c.req.url).origin}/im/rest/${c.req.param('org')}/${c.req.param('app')}/chatfiles`;
+    return c.json({ uri, entities: [{ uuid, type: 'chatfile' }] });
+  });
+
+  s.app.get(`${storePath}/:uuid`, (c) => {
+    const file = ownApp(c) ? files().find((f) => f.uuid === c.req.param('uuid')) : undefined;
+    if (!file) return c.json({ error: 'not found' }, 404);
+    return c.body(file.bytes as unknown as ArrayBuffer, 200, { 'Content-Type': file.type });
+  });
+
+  // Hooks: send as any account, read a conversation, see who is connected.
+  const hookSend = (body: Record<string, unknown>, kinds: string[]) => {
+    const from = typeof body.from === 'string' ? body.from : '';
+    if (!from) return { ok: false, error: 'from is needed' };
+    const stored = store(from, body, kinds);
+    if (typeof stored === 'string') return { ok: false, error: stored };
+    return { ok: true, id: stored.id, delivered: deliver(stored) };
+  };
+  s.app.post('/__standin/im/message', async (c) => {
+    const body = ((await c.req.json().catch(() => ({}))) ?? {}) as Record<string, unknown>;
+    const result = hookSend({ type: 'txt', ...body }, hookKinds);
+    return c.json(result, result.ok ? 200 : 400);
+  });
+  s.app.post('/__standin/im/command', async (c) => {
+    const body = ((await c.req.json().catch(() => ({}))) ?? {}) as Record<string, unknown>;
+    const result = hookSend({ ...body, type: 'cmd' }, ['cmd']);
+    return c.json(result, result.ok ? 200 : 400);
+  });
+  s.app.get('/__standin/im/history', (c) => {
+    const a = c.req.query('a') ?? '';
+    const b = c.req.query('b') ?? '';
+    return c.json(history(a, b, 100).messages);
+  });
+  s.app.get('/__standin/im/online', (c) =>
+    c.json([...sessions].filter(([, set]) => set.size > 0).map(([account]) => account)),
+  );
+}

@@ -1,0 +1,40 @@
+import { defineComponent, h } from 'vue';
+import { currentPages } from '../../../src/platform/navigation';
+import { bootApp } from '../../helpers/boot';
+
+const guide = 'src/pages/yguide/yguide';
+const login = 'src/pages/login/login';
+const SignIn = defineComponent({ setup: () => () => h('div', '登录页') });
+
+describe('the guide page', () => {
+  it('shows the three pictures in order and "跳过" over them', async () => {
+    const app = await bootApp();
+    await app.waitFor(() => app.page()?.path === guide);
+    const pictures = Array.from(app.pageEl().querySelectorAll('img')).map((img) => img.getAttribute('src'));
+    expect(pictures).toEqual([
+      '/static/yguide/bannaone.png',
+      '/static/yguide/bannatwo.png',
+      '/static/yguide/bannathree.png',
+    ]);
+    expect(app.text()).toContain('跳过');
+  });
+
+  it('"跳过" opens the sign-in page above the guide, at any moment', async () => {
+    const app = await bootApp({ screens: { [login]: SignIn } });
+    await app.waitFor(() => app.page()?.path === guide);
+    await app.tap('跳过');
+    await app.waitFor(() => app.page()?.path === login);
+    expect(currentPages().map((p) => p.path)).toEqual([guide, login]);
+  });
+
+  it('while the sign-in screen is not built, "跳过" leaves the guide as it is and logs why', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const app = await bootApp();
+    await app.waitFor(() => app.page()?.path === guide);
+    await app.tap('跳过');
+    await app.waitFor(() =>
+      warn.mock.calls.some((c) => String(c[0]).includes(`no screen has been built for ${login}`)),
+    );
+    expect(currentPages().map((p) => p.path)).toEqual([guide]);
+  });
+});
