@@ -1,4 +1,6 @@
 // The app's own artwork, as SVG. Each entry: the path under public/, its size in px, its drawing.
+import { workbenchArtwork } from './artwork-workbench.mjs';
+
 const grey = '#7A7E83';
 const blue = '#4676FF';
 
@@ -96,4 +98,5 @@ export const artwork = [
     height: 200,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><rect width="200" height="200" rx="44" fill="#468AFF"/><path d="M100 150 C45 112 52 62 80 62 C92 62 100 72 100 80 C100 72 108 62 120 62 C148 62 155 112 100 150z" fill="#fff"/><path d="M100 40 c-8 10 -8 18 0 24 c8 -6 8 -14 0 -24z" fill="#BFD6FF"/></svg>`,
   },
+  ...workbenchArtwork,
 ];

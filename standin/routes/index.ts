@@ -3,5 +3,6 @@ import type { RouteModule } from '../context';
 import { appointmentRoutes } from './appointment';
 import { fileHost } from './files';
 import { userRoutes } from './user';
+import { workbenchRoutes } from './workbench';
 
-export const routeModules: RouteModule[] = [fileHost, userRoutes, appointmentRoutes];
+export const routeModules: RouteModule[] = [fileHost, userRoutes, appointmentRoutes, workbenchRoutes];
