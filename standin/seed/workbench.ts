@@ -78,7 +78,7 @@ export function seedBanners(): SeedBanner[] {
   return [
     { id: 1, type: 2, title: '倾听 · 陪伴 · 成长', image: '/static/banner/banner1.png', sort: 1 },
     { id: 2, type: 2, title: '心理健康月', image: '/static/banner/banner2.png', sort: 2 },
-    { id: 3, type: 2, title: '值班须知', image: '/static/banner/banner3.png', sort: 3 },
+    { id: 3, type: 2, title: '下月值班开抢', image: '/static/banner/banner3.png', sort: 3 },
   ];
 }
 
