@@ -11,14 +11,20 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    BannerCarousel: typeof import('./components/banner-carousel/BannerCarousel.vue')['default']
     Calendar: typeof import('./components/mobile-calendar-simple/Calendar.vue')['default']
     DutyBooking: typeof import('./components/duty-booking/DutyBooking.vue')['default']
     DutyCalendar: typeof import('./components/duty-calendar/DutyCalendar.vue')['default']
+    LetterBar: typeof import('./components/letter-bar/LetterBar.vue')['default']
     RankBoard: typeof import('./components/rank-board/RankBoard.vue')['default']
+    RealNameDialog: typeof import('./components/workbench/RealNameDialog.vue')['default']
     ReplyForm: typeof import('./components/reply-form/ReplyForm.vue')['default']
+    SwitchDialog: typeof import('./components/workbench/SwitchDialog.vue')['default']
+    VanBadge: typeof import('vant/es')['Badge']
     VanButton: typeof import('vant/es')['Button']
     VanCell: typeof import('vant/es')['Cell']
     VanCellGroup: typeof import('vant/es')['CellGroup']
+    VanDialog: typeof import('vant/es')['Dialog']
     VanField: typeof import('vant/es')['Field']
     VanForm: typeof import('vant/es')['Form']
     VanIcon: typeof import('vant/es')['Icon']

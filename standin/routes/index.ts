@@ -10,6 +10,7 @@ import { rankRoutes } from './rank';
 import { evaluationRoutes } from './evaluation';
 import { noticeRoutes } from './notice';
 import { replyRoutes } from './reply';
+import { workbenchRoutes } from './workbench';
 
 export const routeModules: RouteModule[] = [
   appointmentRoutes,
@@ -22,4 +23,5 @@ export const routeModules: RouteModule[] = [
   evaluationRoutes,
   noticeRoutes,
   replyRoutes,
+  workbenchRoutes,
 ];

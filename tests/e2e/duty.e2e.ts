@@ -46,11 +46,12 @@ describe('duty booking in Chromium', () => {
     const booked = await standin<LoggedRequest[]>('/log?path=/api/consultant/hotSchedule/rushSchedule');
     expect(booked.at(-1)).toMatchObject({ method: 'PUT', search: `scheduleDate=${month}-15&peroid=8` });
 
-    await page.goto(`${origin()}/#/src/pages/my/mybeonduty/mybeonduty`);
-    await page.reload();
-    await page.getByText(`${month}-15`).waitFor();
-    expect(await page.locator('.mine__row', { hasText: `${month}-15` }).innerText()).toContain('08:00-12:00');
-    await screenshot(page, 'my-duty');
+    // a fresh start of the app at my duty
+    const mine = await context.newPage();
+    await mine.goto(`${origin()}/#/src/pages/my/mybeonduty/mybeonduty`);
+    await mine.getByText(`${month}-15`).waitFor();
+    expect(await mine.locator('.mine__row', { hasText: `${month}-15` }).innerText()).toContain('08:00-12:00');
+    await screenshot(mine, 'my-duty');
     await context.close();
   });
 });

@@ -37,7 +37,10 @@ describe('the ranking boards', () => {
     const app = await bootApp({ route, storage: signedIn() });
     await app.waitFor(() => rows(app).length === 8);
     expect(app.text()).toContain(title);
-    const asked = app.standin.log.filter((r) => r.path.startsWith('/api/consultant/rank/'));
+    // the workbench under the board asks its own summary; the board asks only its own ranking
+    const asked = app.standin.log.filter(
+      (r) => r.path.startsWith('/api/consultant/rank/') && r.path !== '/api/consultant/rank/queryUserRank',
+    );
     expect(asked.map((r) => [r.method, r.path, r.search])).toEqual([['GET', path, 'userId=10001']]);
     const board = (
       await (

@@ -115,7 +115,7 @@ describe('the chat and message settings', () => {
     expect(app.text()).toContain(`${field.value.length}/500`);
     expect(app.pageEl().querySelectorAll('.van-switch--on')).toHaveLength(switches);
     await app.tap('确定');
-    expect(app.standin.log.filter((r) => r.path.startsWith('/api/consultant/'))).toEqual([]);
+    expect(app.standin.log.filter((r) => r.path.startsWith('/api/consultant/reply/'))).toEqual([]);
   });
 
   it('starts every message switch on at each opening', async () => {

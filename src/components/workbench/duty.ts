@@ -1,0 +1,14 @@
+/** The calendar rules of the workbench: the duty day and the month the duty requests name. */
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Next month's duty slots open on the 15th of every month (the phone's local date). */
+export function isDutyDay(now: Date): boolean {
+  return now.getDate() === 15;
+}
+
+/** "yyyy-mm" of the calendar month after `now`: December gives January of the next year. */
+export function nextMonthKey(now: Date): string {
+  const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+  return `${next.getFullYear()}-${two(next.getMonth() + 1)}`;
+}

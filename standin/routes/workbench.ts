@@ -1,0 +1,103 @@
+/**
+ * The workbench's reads and the real-name save: /consultant/rank/queryUserRank, /sys/banner/queryBanner,
+ * /heyu/counselor/queryCounselorInfo, /heyu/counselor/auth, /sys/school/queryAll, /sys/counselor/todayCount.
+ */
+import { ok, refuse, sameId, type Standin } from '../context';
+import {
+  seedBanners,
+  seedCounselors,
+  seedRanks,
+  seedSchools,
+  seedTodayCounts,
+  type SeedCounselor,
+  type SeedRank,
+  type SeedTodayCount,
+} from '../seed/workbench';
+
+export const schools = (s: Standin) => s.tables.table('schools', seedSchools);
+export const banners = (s: Standin) => s.tables.table('banners', seedBanners);
+export const counselors = (s: Standin) => s.tables.table<SeedCounselor>('counselors', seedCounselors);
+const ranks = (s: Standin) => s.tables.table<SeedRank>('ranks', seedRanks);
+const todayCounts = (s: Standin) => s.tables.table<SeedTodayCount>('todayCounts', seedTodayCounts);
+
+const noRank = { sort: 0, score: 0 };
+
+/** Keys of the auth request that are not stored in the counsellor record. */
+const notStored = new Set(['userId', 'token', 'role']);
+
+export function workbenchRoutes(s: Standin): void {
+  s.app.get('/api/consultant/rank/queryUserRank', (c) => {
+    const user = s.userOf(c);
+    const q = c.req.query();
+    if (!user) return c.json(refuse('请先登录', 401));
+    if (!sameId(q.userId, user.userId)) return c.json(refuse('无权查看', 403));
+    const row = ranks(s).find((r) => sameId(r.userId, user.userId));
+    const { userId: _userId, ...summary } = row ?? {
+      userId: user.userId,
+      lostRank: noRank,
+      cancelRate: noRank,
+      longRank: noRank,
+      service: noRank,
+      finishRank: noRank,
+    };
+    return c.json(ok(summary));
+  });
+
+  s.app.get('/api/sys/counselor/todayCount', (c) => {
+    const user = s.userOf(c);
+    const q = c.req.query();
+    if (!user) return c.json(refuse('请先登录', 401));
+    if (!sameId(q.userId, user.userId)) return c.json(refuse('无权查看', 403));
+    const row = todayCounts(s).find((r) => sameId(r.userId, user.userId));
+    const { userId: _userId, ...counts } = row ?? {
+      userId: user.userId,
+      finishCount: 0,
+      listenCount: 0,
+      accessCount: 0,
+    };
+    return c.json(ok(counts));
+  });
+
+  // Banners and schools are the platform's, not anyone's: every caller gets them.
+  s.app.get('/api/sys/banner/queryBanner', (c) => {
+    const type = c.req.query('type');
+    const rows = banners(s)
+      .filter((b) => type === undefined || type === '' || String(b.type) === type)
+      .sort((a, b) => a.sort - b.sort);
+    return c.json(ok(rows));
+  });
+
+  s.app.get('/api/sys/school/queryAll', (c) => c.json(ok(schools(s))));
+
+  s.app.get('/api/heyu/counselor/queryCounselorInfo', (c) => {
+    const user = s.userOf(c);
+    const q = c.req.query();
+    if (!user) return c.json(refuse('请先登录', 401));
+    if (!sameId(q.userId, user.userId)) return c.json(refuse('无权查看', 403));
+    return c.json(ok(counselors(s).find((r) => sameId(r.userId, user.userId)) ?? null));
+  });
+
+  s.app.post('/api/heyu/counselor/auth', async (c) => {
+    const user = s.userOf(c);
+    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    if (!user) return c.json(refuse('请先登录', 401));
+    if (!sameId(body.userId, user.userId)) return c.json(refuse('无权修改', 403));
+    if ('name' in body && (typeof body.name !== 'string' || body.name.trim() === ''))
+      return c.json(refuse('请填写姓名', 400));
+    if ('schoolId' in body && !schools(s).some((school) => sameId(school.id, body.schoolId)))
+      return c.json(refuse('学校不存在', 400));
+    if (
+      'idCard' in body &&
+      counselors(s).some((r) => !sameId(r.userId, user.userId) && sameId(r.idCard, body.idCard))
+    )
+      return c.json(refuse('该身份证号已被其他账号认证', 400));
+    let record = counselors(s).find((r) => sameId(r.userId, user.userId));
+    if (!record) {
+      record = { userId: user.userId, auditState: 0 };
+      counselors(s).push(record);
+    }
+    for (const [key, value] of Object.entries(body)) if (!notStored.has(key)) record[key] = value;
+    if (body.name !== undefined && body.idCard !== undefined) user.authFlag = true;
+    return c.json(ok(null, '保存成功'));
+  });
+}
