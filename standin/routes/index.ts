@@ -2,6 +2,7 @@
 import type { RouteModule } from '../context';
 import { appointmentRoutes } from './appointment';
 import { fileHost } from './files';
+import { scheduleRoutes } from './schedule';
 import { userRoutes } from './user';
 
-export const routeModules: RouteModule[] = [fileHost, userRoutes, appointmentRoutes];
+export const routeModules: RouteModule[] = [fileHost, userRoutes, appointmentRoutes, scheduleRoutes];
