@@ -1,6 +1,8 @@
-/** The schedule's day window and how schedule records are found and shown. */
-import { addDays, formatDate, msOf, today } from '@/components/mr-calendar/date';
+/** The counsellor's schedule: its day window, its request, and how its records are found and shown. */
+import { ref } from 'vue';
+import { DAY_PATTERN, addDays, formatDate, msOf, today } from '@/components/mr-calendar/date';
 import { periodNumber, type ScheduleDay } from '@/types/schedule';
+import { listOf, myRequest } from './request';
 
 /** Days a counsellor can set or look at: tomorrow to today + 15. */
 export function scheduleWindow(now: Date = new Date()) {
@@ -12,6 +14,57 @@ export function scheduleWindow(now: Date = new Date()) {
     /** Today and earlier, and today + 16 and later, are disabled. */
     disabledDate: (date: Date) => msOf(date) <= msOf(first) || msOf(date) >= msOf(afterLast),
   };
+}
+
+/** How both schedule pages show the month calendar: inline, always visible, over the day window. */
+export function scheduleCalendar(now: Date = new Date()) {
+  return {
+    visible: true,
+    drawer: false,
+    type: 'multiple-range' as const,
+    format: DAY_PATTERN,
+    ...scheduleWindow(now),
+  };
+}
+
+/** GET /heyu/counselor/querySchedule: the days of the reply, or null when no reply came (the toast is shown). */
+export async function fetchSchedule(counselorId: unknown): Promise<ScheduleDay[] | null> {
+  try {
+    const reply = await myRequest({ url: '/heyu/counselor/querySchedule', data: { counselorId } });
+    return listOf<ScheduleDay>(reply);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The schedule a calendar page keeps: loaded when the page is created and again at every day tap; a tap
+ * shows the day as the schedule stood before it.
+ */
+export function useSchedule(counselorId: unknown) {
+  const listdata = ref<ScheduleDay[]>([]);
+  let generation = 0;
+
+  async function load() {
+    const asked = generation;
+    const list = await fetchSchedule(counselorId);
+    if (list && asked === generation) listdata.value = list;
+  }
+
+  /** Asks again and gives the tapped day's entry as it was loaded before the tap. */
+  function dayTapped(scheduleDate: string): ScheduleDay | undefined {
+    const loaded = listdata.value;
+    void load();
+    return findScheduleDay(loaded, scheduleDate);
+  }
+
+  /** After a change made here: replies to requests sent before it are older than what the page knows. */
+  function changedHere() {
+    generation += 1;
+  }
+
+  void load();
+  return { listdata, dayTapped, changedHere };
 }
 
 /** Dates a rebooking can move to: tomorrow (`data`) to today + 16 (`datas`). */

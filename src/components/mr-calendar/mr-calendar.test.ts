@@ -10,6 +10,7 @@ import type { DayOption } from './month';
 
 const inline = { visible: true, drawer: false, type: 'multiple-range', format: 'YYYY-MM-DD' } as const;
 
+const core = (w: VueWrapper) => w.findComponent(MonthSwipeCalendar);
 const shownMonth = (w: VueWrapper) => w.find('.mr-calendar__current').text();
 const monthIds = (w: VueWrapper) => w.findAll('.mr-calendar__days').map((d) => d.attributes('data-month'));
 const day = (w: VueWrapper, date: string) => w.find(`.mr-calendar-item[data-date="${date}"]`);
@@ -39,7 +40,7 @@ describe('the month swipe calendar', () => {
     await swipe(w, 'next');
     expect(shownMonth(w)).toBe('2023年01月');
     expect(monthIds(w)).toEqual(['2023/02', '2022/12', '2023/01']);
-    expect(w.emitted('date-change')).toEqual([['2023/01', '2022/12']]);
+    expect(core(w).emitted('date-change')).toEqual([['2023/01', '2022/12']]);
 
     await swipe(w, 'next');
     expect(shownMonth(w)).toBe('2023年02月');
@@ -49,7 +50,7 @@ describe('the month swipe calendar', () => {
     await swipe(w, 'prev');
     expect(shownMonth(w)).toBe('2022年12月');
     expect(monthIds(w)).toEqual(['2022/11', '2022/12', '2023/01']);
-    expect(w.emitted('date-change')!.at(-1)).toEqual(['2022/12', '2023/01']);
+    expect(core(w).emitted('date-change')!.at(-1)).toEqual(['2022/12', '2023/01']);
   });
 
   it('reports every day tap, and in mode multiple-range selects only days inside the range', async () => {
@@ -68,7 +69,7 @@ describe('the month swipe calendar', () => {
       await day(w, date).trigger('click');
       expect(w.findAll('.is-selected').map((c) => c.attributes('data-date'))).toEqual([date]);
     }
-    expect((w.emitted('click') as DayOption[][]).map(([d]) => d.format)).toEqual([
+    expect((core(w).emitted('click') as DayOption[][]).map(([d]) => d.format)).toEqual([
       '2022-05-20',
       '2022-06-05',
       '2022-05-21',

@@ -1,45 +1,20 @@
-import { bootApp, type Booted } from '../../helpers/boot';
-import { signedIn } from '../../helpers/fixtures';
+import type { Booted } from '../../helpers/boot';
+import { openCalendarPage, openedOn20May, scheduleReads as reads, tapDay } from './calendar-page';
 
-// Opened on 20 May 2022: days 21 May to 4 June can be set.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'], now: new Date(2022, 4, 20, 10, 0) });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+// Opened on 20 May 2022 (a Friday): days 21 May to 4 June are open.
+openedOn20May();
 
 const route = 'src/pages/index/Scheduling/Scheduling';
 const posts = (app: Booted) =>
   app.standin.log.filter((r) => r.path === '/api/consultant/counselorSchedule/add');
-const reads = (app: Booted) => app.standin.log.filter((r) => r.path === '/api/heyu/counselor/querySchedule');
 const checked = (app: Booted) =>
   Array.from(app.pageEl().querySelectorAll('.mr-calendar__chip.is-checked')).map((c) =>
     c.textContent!.trim(),
   );
 
-async function tapDay(app: Booted, date: string) {
-  const cell = await app.waitFor(() =>
-    app
-      .pageEl()
-      .querySelector<HTMLElement>(
-        `.mr-calendar__days .mr-calendar-item[data-date="${date}"]:not(.is-virtual)`,
-      ),
-  );
-  cell.click();
-  await app.settle();
-}
-
-async function open() {
-  const app = await bootApp({ route, storage: signedIn('counselor') });
-  await app.waitFor(() => reads(app).length === 1 && app.text().includes('2022年05月'));
-  await app.settle();
-  return app;
-}
-
 describe('schedule setting', () => {
   it('asks for a day and for hours before saving', async () => {
-    const app = await open();
+    const app = await openCalendarPage(route);
     expect(reads(app)[0].query).toEqual({ counselorId: '10001' });
     await app.tap('确定');
     expect(app.toastText()).toBe('还没选择日期');
@@ -50,7 +25,7 @@ describe('schedule setting', () => {
   });
 
   it('shows the day’s hours locked, saves the chosen ones once, and locks them at once', async () => {
-    const app = await open();
+    const app = await openCalendarPage(route);
     await tapDay(app, '2022-05-21');
     // the seed: 09, 10, 14, 15 (booked), 19 on the first day
     expect(checked(app)).toEqual(['09:00-09:50', '10:00-10:50', '14:00-14:50', '15:00-15:50', '19:00-19:50']);
@@ -75,7 +50,7 @@ describe('schedule setting', () => {
   });
 
   it('shows the refusal and keeps the choice open when the save is refused', async () => {
-    const app = await open();
+    const app = await openCalendarPage(route);
     app.standin.faults.set('/api/consultant/counselorSchedule/add', { mode: 'http500', times: 1 });
     await tapDay(app, '2022-05-22');
     await app.tap('12:00-12:50');
@@ -88,7 +63,7 @@ describe('schedule setting', () => {
   });
 
   it('answers a day outside the fifteen and starts the choice again on another day', async () => {
-    const app = await open();
+    const app = await openCalendarPage(route);
     await tapDay(app, '2022-05-21');
     await app.tap('12:00-12:50');
     await tapDay(app, '2022-05-20');
