@@ -16,12 +16,16 @@ declare module 'vue' {
     DutyBooking: typeof import('./components/duty-booking/DutyBooking.vue')['default']
     DutyCalendar: typeof import('./components/duty-calendar/DutyCalendar.vue')['default']
     LetterBar: typeof import('./components/letter-bar/LetterBar.vue')['default']
+    MonthSwipeCalendar: typeof import('./components/mr-calendar/MonthSwipeCalendar.vue')['default']
+    MrCalendar: typeof import('./components/mr-calendar/mr-calendar.vue')['default']
+    MrCalendarItem: typeof import('./components/mr-calendar/MrCalendarItem.vue')['default']
     RankBoard: typeof import('./components/rank-board/RankBoard.vue')['default']
     RealNameDialog: typeof import('./components/workbench/RealNameDialog.vue')['default']
     ReplyForm: typeof import('./components/reply-form/ReplyForm.vue')['default']
     SwitchDialog: typeof import('./components/workbench/SwitchDialog.vue')['default']
     VanBadge: typeof import('vant/es')['Badge']
     VanButton: typeof import('vant/es')['Button']
+    VanCalendar: typeof import('vant/es')['Calendar']
     VanCell: typeof import('vant/es')['Cell']
     VanCellGroup: typeof import('vant/es')['CellGroup']
     VanDialog: typeof import('vant/es')['Dialog']
@@ -40,5 +44,6 @@ declare module 'vue' {
     VanSwitch: typeof import('vant/es')['Switch']
     VanTab: typeof import('vant/es')['Tab']
     VanTabs: typeof import('vant/es')['Tabs']
+    VanTag: typeof import('vant/es')['Tag']
   }
 }

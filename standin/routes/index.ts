@@ -5,6 +5,7 @@ import { dutyRoutes } from './duty';
 import { fileHost } from './files';
 import { imRoutes } from './im';
 import { pushRoutes } from './push';
+import { scheduleRoutes } from './schedule';
 import { userRoutes } from './user';
 import { rankRoutes } from './rank';
 import { evaluationRoutes } from './evaluation';
@@ -18,6 +19,7 @@ export const routeModules: RouteModule[] = [
   fileHost,
   imRoutes,
   pushRoutes,
+  scheduleRoutes,
   userRoutes,
   rankRoutes,
   evaluationRoutes,
