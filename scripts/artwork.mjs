@@ -50,6 +50,13 @@ const avatar = (name, bg, fg) => ({
   svg: `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><circle cx="80" cy="80" r="80" fill="${bg}"/><circle cx="80" cy="62" r="28" fill="${fg}"/><path d="M28 136c8-28 28-40 52-40s44 12 52 40" fill="${fg}"/></svg>`,
 });
 
+const homework = (name, title, lines, color) => ({
+  path: `static/images/${name}.png`,
+  width: 600,
+  height: 800,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800" viewBox="0 0 600 800"><rect width="600" height="800" fill="#FBFAF6"/><rect x="40" y="40" width="520" height="720" rx="20" fill="#fff" stroke="#E3E6EE" stroke-width="4"/><rect x="40" y="40" width="520" height="110" rx="20" fill="${color}"/><text x="300" y="112" text-anchor="middle" font-size="44" font-weight="700" fill="#fff">${title}</text>${lines.map((l, i) => `<text x="80" y="${240 + i * 150}" font-size="32" fill="#444">${l}</text><path d="M80 ${280 + i * 150}h440" stroke="#D5DAE5" stroke-width="3" stroke-dasharray="10 8"/><path d="M90 ${250 + i * 150 + 70}q60 -30 120 0t120 0" fill="none" stroke="${color}" stroke-width="4" opacity="0.7"/>`).join('')}</svg>`,
+});
+
 export const artwork = [
   tab('news2.png', tabIcons.news, grey),
   tab('xiaoxi.png', tabIcons.news, blue),
@@ -98,6 +105,14 @@ export const artwork = [
     height: 160,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><circle cx="80" cy="80" r="80" fill="#E3ECFF"/><path d="M22 132c14-18 34-26 58-26s44 8 58 26a80 80 0 0 1-116 0z" fill="#468AFF"/><circle cx="80" cy="66" r="30" fill="#FFD9B8"/><path d="M50 62c2-22 16-32 30-32s28 10 30 32c-8-8-18-12-30-12s-22 4-30 12z" fill="#3B3F5C"/><path d="M70 74a4 4 0 0 0 8 0M86 74a4 4 0 0 0 8 0" stroke="#3B3F5C" stroke-width="3" fill="none" stroke-linecap="round"/><path d="M72 86c5 5 11 5 16 0" stroke="#E0733A" stroke-width="3" fill="none" stroke-linecap="round"/></svg>`,
   },
+  {
+    path: 'static/images/upload-add.png',
+    width: 196,
+    height: 196,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="196" height="196" viewBox="0 0 196 196"><rect x="3" y="3" width="190" height="190" rx="14" fill="#F7F8FA" stroke="#C9D2E3" stroke-width="4" stroke-dasharray="12 8"/><path d="M98 64v68M64 98h68" stroke="#A0A8B8" stroke-width="8" stroke-linecap="round"/></svg>`,
+  },
+  homework('homework-1', '放松练习记录', ['周一 腹式呼吸 10 分钟', '周二 渐进式放松 15 分钟', '周三 正念散步 20 分钟'], '#4676FF'),
+  homework('homework-2', '情绪日记', ['今天让我焦虑的事：', '我当时的想法：', '换个角度想一想：'], '#2D8A83'),
   {
     path: 'static/login_img/icon.png',
     width: 200,

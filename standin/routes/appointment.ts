@@ -1,9 +1,30 @@
-/** /heyu/appointment/: the counsellor's appointments. */
-import { ok, paged, refuse, sameId, type Standin } from '../context';
+/**
+ * /heyu/appointment/: the counsellor's appointments; /consultant/consultOrder/: the summaries written
+ * for them (consultation orders); /heyu/chat/getChat: the chat of one appointment.
+ */
+import type { Context } from 'hono';
+import { ok, paged, refuse, sameId, type Standin, type StandinUser } from '../context';
 import { seedAppointments, type SeedAppointment } from '../seed/appointments';
+import { orderFields, orderOf, seedConsultOrders, type SeedConsultOrder } from '../seed/consultOrders';
 
 export function appointments(s: Standin): SeedAppointment[] {
   return s.tables.table('appointments', () => seedAppointments());
+}
+
+export function consultOrders(s: Standin): SeedConsultOrder[] {
+  return s.tables.table('consultOrders', () => seedConsultOrders(appointments(s)));
+}
+
+type Found = { user: StandinUser; appointment: SeedAppointment } | { refusal: ReturnType<typeof refuse> };
+
+/** The appointment `id` of the signed-in counsellor, or the refusal to send. */
+export function ownAppointment(s: Standin, c: Context, id: unknown): Found {
+  const user = s.userOf(c);
+  if (!user) return { refusal: refuse('请先登录', 401) };
+  const appointment = appointments(s).find((a) => sameId(id, a.id));
+  if (!appointment) return { refusal: refuse('预约不存在', 404) };
+  if (!sameId(appointment.counselorId, user.userId)) return { refusal: refuse('无权操作该预约', 403) };
+  return { user, appointment };
 }
 
 export function appointmentRoutes(s: Standin): void {
@@ -18,5 +39,96 @@ export function appointmentRoutes(s: Standin): void {
       .sort((a, b) => b.id - a.id);
     const paging = q.pageSize !== undefined ? q : { pageSize: rows.length || 1 };
     return c.json(ok(paged(rows, paging)));
+  });
+
+  s.app.get('/api/heyu/appointment/detail', (c) => {
+    const found = ownAppointment(s, c, c.req.query('id'));
+    if ('refusal' in found) return c.json(found.refusal);
+    return c.json(ok({ ...found.appointment }));
+  });
+
+  // The app moves an appointment on by two steps only: confirm (1 to 2) and close after the summary (3 to 4).
+  s.app.put('/api/heyu/appointment/updateAppointment', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const found = ownAppointment(s, c, body.id);
+    if ('refusal' in found) return c.json(found.refusal);
+    const { appointment } = found;
+    const next = Number(body.state);
+    if (next === 2) {
+      if (appointment.state !== 1) return c.json(refuse('该预约不是待确认状态，无法确认'));
+    } else if (next === 4) {
+      if (appointment.state !== 3) return c.json(refuse('该预约不是待总结状态'));
+      if (!consultOrders(s).some((o) => o.appointmentId === appointment.id))
+        return c.json(refuse('请先提交咨询总结'));
+    } else {
+      return c.json(refuse('不支持的预约状态', 400));
+    }
+    appointment.state = next;
+    return c.json(ok(null, '修改成功'));
+  });
+
+  // A cancelled appointment stays listed with state 5.
+  s.app.delete('/api/heyu/appointment/delete', (c) => {
+    const found = ownAppointment(s, c, c.req.query('id'));
+    if ('refusal' in found) return c.json(found.refusal);
+    const { appointment } = found;
+    if (appointment.state !== 1 && appointment.state !== 2) return c.json(refuse('该预约当前状态不可取消'));
+    appointment.state = 5;
+    return c.json(ok(null, '取消成功'));
+  });
+
+  s.app.get('/api/heyu/chat/getChat', (c) => {
+    const found = ownAppointment(s, c, c.req.query('id'));
+    if ('refusal' in found) return c.json(found.refusal);
+    const { appointment, user } = found;
+    return c.json(
+      ok({
+        appointmentId: appointment.id,
+        userId: appointment.userId,
+        chatLoginId: appointment.chatLoginId,
+        counselorId: user.userId,
+        messages: [
+          { from: appointment.chatLoginId, contentsType: 'TEXT', content: '老师您好，我按约定时间来了。' },
+          { from: user.chatLoginId, contentsType: 'TEXT', content: '你好，我们开始吧。' },
+        ],
+      }),
+    );
+  });
+
+  consultOrderRoutes(s);
+}
+
+/** /consultant/consultOrder/: a summary is written once an appointment was held, and listed with it. */
+function consultOrderRoutes(s: Standin): void {
+  // Adding for an appointment that has its order already fills in the keys sent and keeps the others.
+  s.app.post('/api/consultant/consultOrder/add', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    if (!s.userOf(c)) return c.json(refuse('请先登录', 401));
+    if (body.appointmentId === undefined || body.appointmentId === '')
+      return c.json(refuse('缺少预约编号', 400));
+    const found = ownAppointment(s, c, body.appointmentId);
+    if ('refusal' in found) return c.json(found.refusal);
+    const { appointment } = found;
+    if (appointment.state !== 3 && appointment.state !== 4) return c.json(refuse('该预约尚未咨询，无法总结'));
+    if (![1, 2, 3].includes(body.level as number)) return c.json(refuse('请选择危险等级', 400));
+    const orders = consultOrders(s);
+    let order = orders.find((o) => o.appointmentId === appointment.id);
+    if (!order) {
+      order = orderOf(Math.max(5000, ...orders.map((o) => o.id)) + 1, appointment);
+      orders.push(order);
+    }
+    for (const key of orderFields) if (key in body) (order as Record<string, unknown>)[key] = body[key];
+    return c.json(ok(null, '保存成功'));
+  });
+
+  s.app.get('/api/consultant/consultOrder/queryOrderList', (c) => {
+    const user = s.userOf(c);
+    const q = c.req.query();
+    if (!user) return c.json(refuse('请先登录', 401));
+    if (!sameId(q.counselorId, user.userId)) return c.json(refuse('无权查看', 403));
+    const rows = consultOrders(s)
+      .filter((o) => sameId(o.counselorId, user.userId))
+      .sort((a, b) => b.id - a.id);
+    return c.json(ok(paged(rows, q).dataList));
   });
 }
