@@ -91,6 +91,18 @@ export const artwork = [
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 320 240"><ellipse cx="160" cy="206" rx="110" ry="14" fill="#E6EAF2"/><rect x="86" y="52" width="148" height="140" rx="14" fill="#F1F4FA" stroke="#C9D2E3" stroke-width="4"/><path d="M112 96h96M112 124h96M112 152h60" stroke="#C9D2E3" stroke-width="8" stroke-linecap="round"/><text x="160" y="236" text-anchor="middle" font-size="20" fill="#A0A8B8">暂无数据</text></svg>`,
   },
   {
+    path: 'static/login_img/wexin.png',
+    width: 96,
+    height: 96,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="48" fill="#2DBB55"/><ellipse cx="40" cy="42" rx="22" ry="18" fill="#fff"/><path d="M28 56l-4 10 12-7z" fill="#fff"/><ellipse cx="58" cy="56" rx="18" ry="15" fill="#fff" stroke="#2DBB55" stroke-width="3"/><path d="M68 68l5 8-11-5z" fill="#fff"/><circle cx="33" cy="38" r="3" fill="#2DBB55"/><circle cx="47" cy="38" r="3" fill="#2DBB55"/><circle cx="52" cy="53" r="2.5" fill="#2DBB55"/><circle cx="64" cy="53" r="2.5" fill="#2DBB55"/></svg>`,
+  },
+  {
+    path: 'static/index/login.png',
+    width: 140,
+    height: 140,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="140" height="140" viewBox="0 0 200 200"><rect width="200" height="200" rx="44" fill="#468AFF"/><path d="M100 150 C45 112 52 62 80 62 C92 62 100 72 100 80 C100 72 108 62 120 62 C148 62 155 112 100 150z" fill="#fff"/><path d="M100 40 c-8 10 -8 18 0 24 c8 -6 8 -14 0 -24z" fill="#BFD6FF"/></svg>`,
+  },
+  {
     path: 'static/login_img/icon.png',
     width: 200,
     height: 200,

@@ -31,6 +31,10 @@ export interface AppConfig {
   rtcAppId: string;
   /** Push service (client ids, notifications). */
   pushUrl: string;
+  /** Local sign-in providers of the phone (WeChat, the carrier's one-tap sign-in). */
+  authProviderUrl: string;
+  /** Serverless functions (getPhoneNumber). */
+  cloudFunctionUrl: string;
 }
 
 function socketUrl(httpUrl: string): string {
@@ -50,4 +54,6 @@ export const config: AppConfig = {
   imAppKey: read('VITE_IM_APP_KEY', 'heyu-standin#workbench'),
   rtcAppId: read('VITE_RTC_APP_ID', 'heyu-standin-rtc'),
   pushUrl: read('VITE_PUSH_URL', `${standinOrigin}/push`),
+  authProviderUrl: read('VITE_AUTH_PROVIDER_URL', `${standinOrigin}/provider`),
+  cloudFunctionUrl: read('VITE_CLOUD_FUNCTION_URL', `${standinOrigin}/provider/cloudfn`),
 };
