@@ -12,10 +12,14 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     AgreementText: typeof import('./components/agreement/AgreementText.vue')['default']
+    AgreementViewer: typeof import('./components/agreement/AgreementViewer.vue')['default']
     CodeButton: typeof import('./components/code-button/CodeButton.vue')['default']
     MoveVerify: typeof import('./components/move-verify/MoveVerify.vue')['default']
     VanButton: typeof import('vant/es')['Button']
+    VanCell: typeof import('vant/es')['Cell']
+    VanCellGroup: typeof import('vant/es')['CellGroup']
     VanCheckbox: typeof import('vant/es')['Checkbox']
+    VanDialog: typeof import('vant/es')['Dialog']
     VanDivider: typeof import('vant/es')['Divider']
     VanField: typeof import('vant/es')['Field']
     VanForm: typeof import('vant/es')['Form']
