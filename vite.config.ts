@@ -21,6 +21,7 @@ export default defineConfig(({ mode }) => {
         '/signin': standin,
         '/filehost': standin,
         '/push': { target: standin, ws: true },
+        '/provider': standin,
         '/__standin': standin,
         '/im': { target: standin.replace(/^http/, 'ws'), ws: true },
       },

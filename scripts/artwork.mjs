@@ -56,8 +56,66 @@ const homework = (name, title, lines, color) => ({
   height: 800,
   svg: `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800" viewBox="0 0 600 800"><rect width="600" height="800" fill="#FBFAF6"/><rect x="40" y="40" width="520" height="720" rx="20" fill="#fff" stroke="#E3E6EE" stroke-width="4"/><rect x="40" y="40" width="520" height="110" rx="20" fill="${color}"/><text x="300" y="112" text-anchor="middle" font-size="44" font-weight="700" fill="#fff">${title}</text>${lines.map((l, i) => `<text x="80" y="${240 + i * 150}" font-size="32" fill="#444">${l}</text><path d="M80 ${280 + i * 150}h440" stroke="#D5DAE5" stroke-width="3" stroke-dasharray="10 8"/><path d="M90 ${250 + i * 150 + 70}q60 -30 120 0t120 0" fill="none" stroke="${color}" stroke-width="4" opacity="0.7"/>`).join('')}</svg>`,
 });
+// The me tab, the settings and the help centre.
+const icon = (p, size, body, bg) => ({
+  path: p,
+  width: size,
+  height: size,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 48 48">${bg ? `<rect width="48" height="48" rx="12" fill="${bg}"/>` : ''}${body}</svg>`,
+});
+const line = (c, d, w = 3) =>
+  `<path d="${d}" fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"/>`;
+const white = '#fff';
+const meArtwork = [
+  icon(
+    'static/my/setting.png',
+    64,
+    `<circle cx="24" cy="24" r="6" fill="none" stroke="${white}" stroke-width="3.4"/>${line(white, 'M24 5v6M24 37v6M5 24h6M37 24h6M10.6 10.6l4.2 4.2M33.2 33.2l4.2 4.2M10.6 37.4l4.2-4.2M33.2 14.8l4.2-4.2', 3.4)}<circle cx="24" cy="24" r="13" fill="none" stroke="${white}" stroke-width="3.4"/>`,
+  ),
+  icon('static/my/img/jiantoucode.png', 32, line(white, 'M18 12l12 12-12 12', 4.5)),
+  icon('static/my/img/goide2.png', 32, line('#B5B9C2', 'M18 12l12 12-12 12', 4)),
+  icon('static/my/img/icon_next.png', 32, line('#B5B9C2', 'M18 12l12 12-12 12', 4)),
+  // tiles
+  icon(
+    'static/my/wdicon/datacodec2x.png',
+    96,
+    `<rect x="10" y="13" width="28" height="25" rx="4" fill="none" stroke="${white}" stroke-width="3"/>${line(white, 'M10 21h28M18 9v7M30 9v7')}<circle cx="19" cy="29" r="2.2" fill="${white}"/><circle cx="29" cy="29" r="2.2" fill="${white}"/>`,
+    '#4676FF',
+  ),
+  icon(
+    'static/my/wdicon/mykc2x.png',
+    96,
+    `${line(white, 'M24 15c-4-3-9-4-14-3v23c5-1 10 0 14 3 4-3 9-4 14-3V12c-5-1-10 0-14 3zM24 15v23')}`,
+    '#2DB7A3',
+  ),
+  icon(
+    'static/my/wdicon/zx1x.png',
+    96,
+    `${line(white, 'M11 14h26a3 3 0 0 1 3 3v13a3 3 0 0 1-3 3H22l-7 6v-6h-4a3 3 0 0 1-3-3V17a3 3 0 0 1 3-3z')}<circle cx="18" cy="23.5" r="2" fill="${white}"/><circle cx="24" cy="23.5" r="2" fill="${white}"/><circle cx="30" cy="23.5" r="2" fill="${white}"/>`,
+    '#F29E5C',
+  ),
+  icon(
+    'static/my/wdicon/wd2xcode.png',
+    96,
+    `<circle cx="24" cy="24" r="14" fill="none" stroke="${white}" stroke-width="3"/>${line(white, 'M19.5 20a4.5 4.5 0 1 1 6.5 4c-1.3.7-2 1.6-2 3v1')}<circle cx="24" cy="32.5" r="1.9" fill="${white}"/>`,
+    '#8B6CF0',
+  ),
+  // rows
+  ...[
+    ['dingdan.png', '#F5A623', 'M24 10l4.2 8.6 9.4 1.4-6.8 6.6 1.6 9.4L24 31.6 15.6 36l1.6-9.4-6.8-6.6 9.4-1.4z'],
+    ['myzb.png', '#4676FF', 'M24 10v4M14 22a10 10 0 0 1 20 0v8l3 4H11l3-4zM20 38h8'],
+    ['dizhi.png', '#E9546B', 'M24 37S11 28.5 11 19.5A7 7 0 0 1 24 15a7 7 0 0 1 13 4.5C37 28.5 24 37 24 37z'],
+    ['myqsc.png', '#2DB7A3', 'M13 26v-3a11 11 0 0 1 22 0v3M13 26h4v9h-4zM31 26h4v9h-4z'],
+    ['myzy.png', '#8B6CF0', 'M15 10h14l6 6v22H15zM29 10v6h6M19 23h10M19 29h10'],
+    ['delcil2x.png', '#F29E5C', 'M24 10a6 6 0 1 1 0 12 6 6 0 0 1 0-12zM12 38c1-7 6-11 12-11s11 4 12 11M36 12v8M32 16h8'],
+    ['gymycode2x.png', '#4676FF', 'M24 11a13 13 0 1 1 0 26 13 13 0 0 1 0-26zM24 22v8M24 17v.5'],
+    ['bzzx2.png', '#2DB7A3', 'M11 16a3 3 0 0 1 3-3h20a3 3 0 0 1 3 3v12a3 3 0 0 1-3 3H24l-7 6v-6h-3a3 3 0 0 1-3-3zM18 21h12M18 26h7'],
+    ['lxwm (2).png', '#E9546B', 'M15 11h6l3 7-4 3a17 17 0 0 0 7 7l3-4 7 3v6a3 3 0 0 1-3 3C23 36 12 25 12 14a3 3 0 0 1 3-3z'],
+  ].map(([name, c, d]) => icon(`static/my/wdicon/${name}`, 64, line(c, d, 3.2))),
+];
 
 export const artwork = [
+  ...meArtwork,
   tab('news2.png', tabIcons.news, grey),
   tab('xiaoxi.png', tabIcons.news, blue),
   tab('ketang.png', tabIcons.class, grey),
@@ -113,6 +171,18 @@ export const artwork = [
   },
   homework('homework-1', '放松练习记录', ['周一 腹式呼吸 10 分钟', '周二 渐进式放松 15 分钟', '周三 正念散步 20 分钟'], '#4676FF'),
   homework('homework-2', '情绪日记', ['今天让我焦虑的事：', '我当时的想法：', '换个角度想一想：'], '#2D8A83'),
+  {
+    path: 'static/login_img/wexin.png',
+    width: 96,
+    height: 96,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="48" fill="#2DBB55"/><ellipse cx="40" cy="42" rx="22" ry="18" fill="#fff"/><path d="M28 56l-4 10 12-7z" fill="#fff"/><ellipse cx="58" cy="56" rx="18" ry="15" fill="#fff" stroke="#2DBB55" stroke-width="3"/><path d="M68 68l5 8-11-5z" fill="#fff"/><circle cx="33" cy="38" r="3" fill="#2DBB55"/><circle cx="47" cy="38" r="3" fill="#2DBB55"/><circle cx="52" cy="53" r="2.5" fill="#2DBB55"/><circle cx="64" cy="53" r="2.5" fill="#2DBB55"/></svg>`,
+  },
+  {
+    path: 'static/index/login.png',
+    width: 140,
+    height: 140,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="140" height="140" viewBox="0 0 200 200"><rect width="200" height="200" rx="44" fill="#468AFF"/><path d="M100 150 C45 112 52 62 80 62 C92 62 100 72 100 80 C100 72 108 62 120 62 C148 62 155 112 100 150z" fill="#fff"/><path d="M100 40 c-8 10 -8 18 0 24 c8 -6 8 -14 0 -24z" fill="#BFD6FF"/></svg>`,
+  },
   {
     path: 'static/login_img/icon.png',
     width: 200,

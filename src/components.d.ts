@@ -11,14 +11,18 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AgreementText: typeof import('./components/agreement/AgreementText.vue')['default']
+    AgreementViewer: typeof import('./components/agreement/AgreementViewer.vue')['default']
     AppointmentCard: typeof import('./components/appointment-card/AppointmentCard.vue')['default']
     BannerCarousel: typeof import('./components/banner-carousel/BannerCarousel.vue')['default']
     Calendar: typeof import('./components/mobile-calendar-simple/Calendar.vue')['default']
+    CodeButton: typeof import('./components/code-button/CodeButton.vue')['default']
     DutyBooking: typeof import('./components/duty-booking/DutyBooking.vue')['default']
     DutyCalendar: typeof import('./components/duty-calendar/DutyCalendar.vue')['default']
     FormArea: typeof import('./components/summary-form/FormArea.vue')['default']
     LetterBar: typeof import('./components/letter-bar/LetterBar.vue')['default']
     MonthSwipeCalendar: typeof import('./components/mr-calendar/MonthSwipeCalendar.vue')['default']
+    MoveVerify: typeof import('./components/move-verify/MoveVerify.vue')['default']
     MrCalendar: typeof import('./components/mr-calendar/mr-calendar.vue')['default']
     MrCalendarItem: typeof import('./components/mr-calendar/MrCalendarItem.vue')['default']
     RankBoard: typeof import('./components/rank-board/RankBoard.vue')['default']
@@ -35,6 +39,7 @@ declare module 'vue' {
     VanCheckbox: typeof import('vant/es')['Checkbox']
     VanCheckboxGroup: typeof import('vant/es')['CheckboxGroup']
     VanDialog: typeof import('vant/es')['Dialog']
+    VanDivider: typeof import('vant/es')['Divider']
     VanField: typeof import('vant/es')['Field']
     VanForm: typeof import('vant/es')['Form']
     VanIcon: typeof import('vant/es')['Icon']

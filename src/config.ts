@@ -35,6 +35,10 @@ export interface AppConfig {
   pushUrl: string;
   /** Socket address of the push service. */
   pushSocketUrl: string;
+  /** Local sign-in providers of the phone (WeChat, the carrier's one-tap sign-in). */
+  authProviderUrl: string;
+  /** Serverless functions (getPhoneNumber). */
+  cloudFunctionUrl: string;
 }
 
 function socketUrl(httpUrl: string): string {
@@ -56,4 +60,6 @@ export const config: AppConfig = {
   rtcAppId: read('VITE_RTC_APP_ID', 'heyu-standin-rtc'),
   pushUrl: read('VITE_PUSH_URL', `${standinOrigin}/push`),
   pushSocketUrl: read('VITE_PUSH_SOCKET_URL', socketUrl(`${standinOrigin}/push/socket`)),
+  authProviderUrl: read('VITE_AUTH_PROVIDER_URL', `${standinOrigin}/provider`),
+  cloudFunctionUrl: read('VITE_CLOUD_FUNCTION_URL', `${standinOrigin}/provider/cloudfn`),
 };

@@ -19,13 +19,15 @@ export interface MyRequestOptions {
   url: string;
   method?: string;
   data?: Record<string, unknown> | string;
+  /** Sends this token instead of the stored one (sign-out sends the token it had after removing it). */
+  token?: string;
 }
 
 /** The whole reply: read the envelope as `reply.data`, its payload as `reply.data.data`. */
 export type MyReply<T = unknown> = HttpReply<ResponseEnvelope<T>>;
 
 export async function myRequest<T = unknown>(options: MyRequestOptions): Promise<MyReply<T>> {
-  const token = getStorage(StoredKey.token);
+  const token = options.token ?? getStorage(StoredKey.token);
   try {
     return await request<ResponseEnvelope<T>>({
       url: config.apiBaseUrl + options.url,

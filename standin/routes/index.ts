@@ -1,7 +1,9 @@
 /** Every endpoint family of the stand-in; each module registers its own routes and tables. */
 import type { RouteModule } from '../context';
+import { accountRoutes } from './account';
 import { appointmentRoutes } from './appointment';
 import { dutyRoutes } from './duty';
+import { authRoutes } from './auth';
 import { fileHost } from './files';
 import { imRoutes } from './im';
 import { pushRoutes } from './push';
@@ -14,8 +16,10 @@ import { replyRoutes } from './reply';
 import { workbenchRoutes } from './workbench';
 
 export const routeModules: RouteModule[] = [
+  accountRoutes,
   appointmentRoutes,
   dutyRoutes,
+  authRoutes,
   fileHost,
   imRoutes,
   pushRoutes,

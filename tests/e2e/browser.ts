@@ -80,3 +80,8 @@ export async function standin<T = unknown>(path: string, init?: RequestInit): Pr
   const response = await fetch(`${origin()}/__standin${path}`, init);
   return (await response.json()) as T;
 }
+
+/** The visible page of the app (the pages under it stay mounted, hidden). */
+export function visiblePage(page: Page) {
+  return page.locator('.page-host:not([aria-hidden="true"])');
+}

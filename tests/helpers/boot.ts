@@ -7,6 +7,7 @@ import App from '../../src/App.vue';
 import { installAdapters } from '../../src/app/adapters';
 import { installGlobals } from '../../src/common/globals';
 import { startApp } from '../../src/platform/app';
+import { setAuthAdapters } from '../../src/platform/auth';
 import { resetEvents } from '../../src/platform/events';
 import { resetFeedback, feedbackState } from '../../src/platform/feedback';
 import { setTransport } from '../../src/platform/http';
@@ -73,6 +74,7 @@ export function shutdownBootedApps(): void {
   resetFeedback();
   resetEvents();
   clearScreenOverrides();
+  setAuthAdapters({ oauth: null, oneTap: null, functions: null });
   setTransport(null);
 }
 

@@ -26,15 +26,4 @@ describe('the guide page', () => {
     await app.waitFor(() => app.page()?.path === login);
     expect(currentPages().map((p) => p.path)).toEqual([guide, login]);
   });
-
-  it('while the sign-in screen is not built, "跳过" leaves the guide as it is and logs why', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const app = await bootApp();
-    await app.waitFor(() => app.page()?.path === guide);
-    await app.tap('跳过');
-    await app.waitFor(() =>
-      warn.mock.calls.some((c) => String(c[0]).includes(`no screen has been built for ${login}`)),
-    );
-    expect(currentPages().map((p) => p.path)).toEqual([guide]);
-  });
 });

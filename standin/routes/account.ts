@@ -1,0 +1,85 @@
+/**
+ * The signed-in user's own account: sign-out, the completion of the professional profile, the
+ * blacklist (blocked users) and feedback.
+ */
+import { ok, refuse, sameId, type Standin } from '../context';
+import { seedProgress, seedShields, type ShieldRow } from '../seed/account';
+
+export interface FeedbackRow {
+  /** '' for feedback sent without signing in (the help centre is reachable from the sign-in page). */
+  userId: string;
+  content: string;
+  at: number;
+}
+
+export function accountRoutes(s: Standin): void {
+  const shields = () => s.tables.table<ShieldRow>('shields', seedShields);
+  const progress = () => s.tables.table('progress', seedProgress);
+  const feedback = () => s.tables.table<FeedbackRow>('feedback', () => []);
+
+  // Seed tokens are shared by every test and journey of one stand-in, so sign-out ends the app's
+  // session (it drops the token) without invalidating the token here.
+  s.app.post('/api/auth/user/oauth/logout', (c) => {
+    if (!s.userOf(c)) return c.json(refuse('请先登录', 401));
+    return c.json(ok(null, '退出成功'));
+  });
+
+  s.app.get('/api/consultant/professional/progress', (c) => {
+    const user = s.userOf(c);
+    if (!user) return c.json(refuse('请先登录', 401));
+    if (!sameId(c.req.query('userId'), user.userId)) return c.json(refuse('无权查看', 403));
+    return c.json(ok(progress().find((p) => p.userId === user.userId)?.progress ?? 0));
+  });
+
+  s.app.get('/api/heyu/shield/getUserShield', (c) => {
+    const user = s.userOf(c);
+    if (!user) return c.json(refuse('请先登录', 401));
+    if (!sameId(c.req.query('userId'), user.userId)) return c.json(refuse('无权查看', 403));
+    return c.json(ok(shields().filter((r) => r.userId === user.userId)));
+  });
+
+  s.app.delete('/api/heyu/shield/cancel', (c) => {
+    const user = s.userOf(c);
+    if (!user) return c.json(refuse('请先登录', 401));
+    const rows = shields();
+    const row = rows.find((r) => r.id === c.req.query('id'));
+    if (!row) return c.json(refuse('该黑名单不存在', 404));
+    if (row.userId !== user.userId) return c.json(refuse('无权撤销', 403));
+    rows.splice(rows.indexOf(row), 1);
+    return c.json(ok(null, '撤销成功'));
+  });
+
+  s.app.post('/api/heyu/shield/addUserShield', async (c) => {
+    const user = s.userOf(c);
+    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    if (!user) return c.json(refuse('请先登录', 401));
+    if (!sameId(body.userId, user.userId)) return c.json(refuse('无权操作', 403));
+    const blocked = s.users().find((u) => sameId(body.shieldId, u.userId));
+    if (!blocked || blocked.userId === user.userId) return c.json(refuse('该用户不存在', 404));
+    const rows = shields();
+    if (rows.some((r) => r.userId === user.userId && r.shieldId === blocked.userId))
+      return c.json(ok(null, '已屏蔽该用户'));
+    const now = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    rows.unshift({
+      id: `sh-${Date.now().toString(36)}${rows.length}`,
+      userId: user.userId,
+      shieldId: blocked.userId,
+      shieldName: blocked.name,
+      avatar: blocked.avatar,
+      createTime: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`,
+    });
+    return c.json(ok(null, '屏蔽成功'));
+  });
+
+  s.app.post('/api/heyu/feedback/add', async (c) => {
+    const user = s.userOf(c);
+    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const userId = body.userId === undefined || body.userId === null ? '' : String(body.userId);
+    if (userId && !sameId(userId, user?.userId)) return c.json(refuse('无权提交', 403));
+    const content = typeof body.content === 'string' ? body.content : '';
+    if (!content) return c.json(refuse('请输入反馈内容', 400));
+    feedback().push({ userId, content, at: Date.now() });
+    return c.json(ok(null, '提交成功'));
+  });
+}
