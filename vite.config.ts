@@ -11,7 +11,7 @@ export default defineConfig(({ mode }) => {
   const standin = env.STANDIN_URL || 'http://127.0.0.1:8787';
   return {
     base: './',
-    plugins: [rpxPlugin(), vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
+    plugins: [rpxPlugin(), vue(), Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {
       host: '127.0.0.1',
