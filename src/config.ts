@@ -2,6 +2,8 @@
  * Settings of the app, read from the environment at build time (VITE_*). The defaults point at the local
  * stand-in services on the origin the app is served from, so `npm start` needs nothing set.
  */
+import { settingDefaults } from './settings-defaults';
+
 const env = import.meta.env;
 
 function read(name: string, fallback: string): string {
@@ -54,10 +56,10 @@ export const config: AppConfig = {
   fileUploadUrl: read('VITE_FILE_UPLOAD_URL', `${standinOrigin}/filehost/api/third/cos/uploadHeadImage`),
   imSocketUrl: read('VITE_IM_SOCKET_URL', socketUrl(`${standinOrigin}/im`)),
   imRestUrl: read('VITE_IM_REST_URL', `${standinOrigin}/im/rest`),
-  imPassword: read('VITE_IM_PASSWORD', '123456'),
-  imBindPassword: read('VITE_IM_BIND_PASSWORD', '888888'),
-  imAppKey: read('VITE_IM_APP_KEY', 'heyu-standin#workbench'),
-  rtcAppId: read('VITE_RTC_APP_ID', 'heyu-standin-rtc'),
+  imPassword: read('VITE_IM_PASSWORD', settingDefaults.imPassword),
+  imBindPassword: read('VITE_IM_BIND_PASSWORD', settingDefaults.imBindPassword),
+  imAppKey: read('VITE_IM_APP_KEY', settingDefaults.imAppKey),
+  rtcAppId: read('VITE_RTC_APP_ID', settingDefaults.rtcAppId),
   pushUrl: read('VITE_PUSH_URL', `${standinOrigin}/push`),
   pushSocketUrl: read('VITE_PUSH_SOCKET_URL', socketUrl(`${standinOrigin}/push/socket`)),
   authProviderUrl: read('VITE_AUTH_PROVIDER_URL', `${standinOrigin}/provider`),

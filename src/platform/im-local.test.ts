@@ -1,11 +1,12 @@
+import { config } from '../config';
 import { createStandin } from '../../standin/app';
 import type { Standin } from '../../standin/context';
 import { setTransport, upload } from './http';
 import { chatFileUrlOf, chatFilesUrl, type ImClient, type ImMessage, type ImOutgoingMessage } from './im';
 import { createLocalImClient } from './im-local';
 
-const appKey = 'heyu-standin#workbench';
-const pwd = '123456';
+const appKey = config.imAppKey;
+const pwd = config.imPassword;
 
 let standin: Standin;
 const clients: ImClient[] = [];

@@ -9,14 +9,15 @@
  */
 import type { Context } from 'hono';
 import type { Standin, StandinSocket } from '../context';
+import { settingDefaults } from '../../src/settings-defaults';
 
 export const imSocketPath = '/im';
 
 /** The settings the app opens its accounts with (the same variables and defaults as the app's). */
 export const imSettings = {
-  password: process.env.VITE_IM_PASSWORD || '123456',
-  bindPassword: process.env.VITE_IM_BIND_PASSWORD || '888888',
-  appKey: process.env.VITE_IM_APP_KEY || 'heyu-standin#workbench',
+  password: process.env.VITE_IM_PASSWORD || settingDefaults.imPassword,
+  bindPassword: process.env.VITE_IM_BIND_PASSWORD || settingDefaults.imBindPassword,
+  appKey: process.env.VITE_IM_APP_KEY || settingDefaults.imAppKey,
 };
 
 /** A message as the service keeps and forwards it. */
