@@ -1,7 +1,7 @@
 import { createApp, defineComponent, h, type App } from 'vue';
 import Shell from './Shell.vue';
 import { open, resetNavigation, switchTab, topPage, back } from './navigation';
-import { goBackAfter, onTitleButtonTap, setTitle } from './hooks';
+import { goBackAfter, onReachBottom, onTitleButtonTap, setTitle } from './hooks';
 import { clearScreenOverrides, overrideScreen } from './screens';
 
 const CARELIST = 'src/pages/index/psychology/Carelist/Carelist';
@@ -10,13 +10,23 @@ const ABOUT = 'src/pages/my/about/about';
 
 let app: App;
 const taps: number[] = [];
+let bottoms = 0;
 
 beforeEach(() => {
   resetNavigation();
   taps.length = 0;
+  bottoms = 0;
   const plain = defineComponent({ setup: () => () => h('div', 'page') });
   overrideScreen(HOME, plain);
-  overrideScreen(ABOUT, plain);
+  overrideScreen(
+    ABOUT,
+    defineComponent({
+      setup() {
+        onReachBottom(() => bottoms++);
+        return () => h('div', 'page');
+      },
+    }),
+  );
   overrideScreen(
     CARELIST,
     defineComponent({
@@ -65,5 +75,28 @@ describe('page services', () => {
     await open(`/${CARELIST}`);
     await vi.advanceTimersByTimeAsync(500);
     expect(topPage()?.path).toBe(CARELIST);
+  });
+
+  it('reaches the bottom again when the content grew, even when one scroll lands in the new zone', async () => {
+    await switchTab(`/${HOME}`);
+    await open(`/${ABOUT}`);
+    const el = document.querySelector<HTMLElement>(`[data-route="${ABOUT}"] .page-scroll`)!;
+    let height = 1000;
+    Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => 800 });
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => height });
+    const scrollTo = (top: number) => {
+      Object.defineProperty(el, 'scrollTop', { configurable: true, writable: true, value: top });
+      el.dispatchEvent(new Event('scroll'));
+    };
+    scrollTo(150); // 50 from the end: the route's distance
+    expect(bottoms).toBe(1);
+    scrollTo(200); // still in the zone of the same content
+    expect(bottoms).toBe(1);
+    height = 2000; // more rows came; a jump (End key, wheel, scrollbar) goes straight to the new end
+    scrollTo(1200);
+    expect(bottoms).toBe(2);
+    scrollTo(400); // out, then in again
+    scrollTo(1190);
+    expect(bottoms).toBe(3);
   });
 });

@@ -13,7 +13,9 @@ const inline = { visible: true, drawer: false, type: 'multiple-range', format: '
 const core = (w: VueWrapper) => w.findComponent(MonthSwipeCalendar);
 const shownMonth = (w: VueWrapper) => w.find('.mr-calendar__current').text();
 const monthIds = (w: VueWrapper) => w.findAll('.mr-calendar__days').map((d) => d.attributes('data-month'));
-const day = (w: VueWrapper, date: string) => w.find(`.mr-calendar-item[data-date="${date}"]`);
+/** The day's cell in its own month (not the faint copy in a neighbouring month's grid). */
+const day = (w: VueWrapper, date: string) =>
+  w.find(`.mr-calendar-item[data-date="${date}"]:not(.is-virtual)`);
 const chip = (w: VueWrapper, label: string) =>
   w.findAll('.mr-calendar__chip').find((c) => c.text() === label)!;
 const checked = (w: VueWrapper) => w.findAll('.mr-calendar__chip.is-checked').map((c) => c.text());
@@ -53,7 +55,7 @@ describe('the month swipe calendar', () => {
     expect(core(w).emitted('date-change')!.at(-1)).toEqual(['2022/12', '2023/01']);
   });
 
-  it('reports every day tap, and in mode multiple-range selects only days inside the range', async () => {
+  it('reports every tap on a day of its month, and in mode multiple-range selects only days inside the range', async () => {
     const w = mount(MrCalendarCx, {
       props: { ...inline, value: [], startTime: '2022-05-20', endTime: '2022-06-04' },
     });
@@ -69,6 +71,11 @@ describe('the month swipe calendar', () => {
       await day(w, date).trigger('click');
       expect(w.findAll('.is-selected').map((c) => c.attributes('data-date'))).toEqual([date]);
     }
+    // 4 June drawn faint at the end of May's grid: not reported, nothing selected
+    await w
+      .find('[data-month="2022/05"] .mr-calendar-item.is-virtual[data-date="2022-06-04"]')
+      .trigger('click');
+    expect(w.findAll('.is-selected').map((c) => c.attributes('data-date'))).toEqual(['2022-06-04']);
     expect((core(w).emitted('click') as DayOption[][]).map(([d]) => d.format)).toEqual([
       '2022-05-20',
       '2022-06-05',

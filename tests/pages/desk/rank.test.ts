@@ -35,7 +35,7 @@ describe('the ranking boards', () => {
     ['src/pages/index/consulting/consulting', '/api/consultant/rank/finishRate', '咨询率排行榜', '%', true],
   ])('%s asks %s, is titled %s and writes %s after every score', async (route, path, title, unit, icon) => {
     const app = await bootApp({ route, storage: signedIn() });
-    await app.waitFor(() => rows(app).length === 8);
+    await app.waitFor(() => rows(app).length === 12);
     expect(app.text()).toContain(title);
     // the workbench under the board asks its own summary; the board asks only its own ranking
     const asked = app.standin.log.filter(

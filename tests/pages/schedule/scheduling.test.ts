@@ -74,4 +74,24 @@ describe('schedule setting', () => {
     await tapDay(app, '2022-05-27'); // a day without hours
     expect(checked(app)).toEqual([]);
   });
+
+  it('keeps the chosen day’s hours when a neighbouring month’s day is tapped', async () => {
+    const app = await openCalendarPage(route);
+    await tapDay(app, '2022-05-21');
+    const shown = checked(app);
+    // 1 June (in the window, and in the schedule) drawn faint at the end of May's grid
+    app
+      .pageEl()
+      .querySelector<HTMLElement>(
+        '[data-month="2022/05"] .mr-calendar-item.is-virtual[data-date="2022-06-01"]',
+      )!
+      .click();
+    await app.settle();
+    expect(app.toastText()).toBe('');
+    expect(checked(app)).toEqual(shown);
+    await app.tap('12:00-12:50');
+    await app.tap('确定');
+    await app.waitFor(() => app.toastText() === '设置成功,可继续选择其他排班');
+    expect(posts(app).map((r) => (r.json as { scheduleDate: string }).scheduleDate)).toEqual(['2022-05-21']);
+  });
 });
