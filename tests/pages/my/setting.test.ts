@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import { config } from '../../../src/config';
+import { feedbackState } from '../../../src/platform/feedback';
 import { getIm, setImClient, type ImClient } from '../../../src/platform/im';
 import { getStorageInfo } from '../../../src/platform/storage';
 import { bootApp, type Booted } from '../../helpers/boot';
@@ -110,6 +111,20 @@ describe('settings', () => {
       await app.waitFor(() => app.root.textContent?.includes('本机号码一键登录'));
     },
   );
+
+  it('shows a blocking indicator while the logout request waits for its reply', async () => {
+    const standin = createStandin();
+    standin.faults.set('/api/auth/user/oauth/logout', { mode: 'slow', delayMs: 300 });
+    const app = await openSettings({ standin });
+    await app.tap('退出');
+    await app.waitFor(() => app.root.textContent?.includes('确认退出当前账号？'));
+    await app.tap('确认');
+    await app.waitFor(() => feedbackState.slot.kind === 'loading');
+    expect(feedbackState.slot).toMatchObject({ kind: 'loading', mask: true });
+    expect(app.page()?.path).toBe(settings);
+    await app.waitFor(() => app.page()?.path === 'src/pages/login/login');
+    expect(feedbackState.slot.kind).not.toBe('loading');
+  });
 });
 
 describe('the WeChat binding of the settings', () => {
