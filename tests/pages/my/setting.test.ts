@@ -83,7 +83,13 @@ describe('settings', () => {
       const im = fakeIm();
       const app = await openSettings({
         standin,
-        extra: { openId: 'wx-open-10001', wxForm: { openId: 'wx-open-10001' }, schoolData: { id: 1 } },
+        extra: {
+          openId: 'wx-open-10001',
+          wxForm: { openId: 'wx-open-10001' },
+          schoolData: { id: 1 },
+          schoolId: { schoolId: 3, idCard: '110101199001011234' },
+          avatar: '/static/me.png',
+        },
       });
       await app.tap('退出');
       await app.waitFor(() => app.root.textContent?.includes('确认退出当前账号？'));
@@ -94,13 +100,9 @@ describe('settings', () => {
       ).toEqual([['POST', 'tok-counselor-10001']]);
       if (fault) expect(app.toastText()).toBe('请求接口失败');
       expect(im.close).toHaveBeenCalled();
-      expect(['userForm', 'token', 'chatLoginId', 'openId', 'wxForm'].map(stored)).toEqual([
-        undefined,
-        undefined,
-        undefined,
-        undefined,
-        undefined,
-      ]);
+      expect(
+        ['userForm', 'token', 'chatLoginId', 'openId', 'wxForm', 'schoolId', 'avatar'].map(stored),
+      ).toEqual([undefined, undefined, undefined, undefined, undefined, undefined, undefined]);
       expect([stored('phone'), stored('cid'), stored('launchFlag'), stored('schoolData')]).toEqual([
         '13800000001',
         expect.stringMatching(/^cid-/), // the push client's id, kept
