@@ -1,4 +1,5 @@
 /** Seed of the workbench's records: schools, banners, ranking figures, today's counts, counsellor records. */
+import { seedRankings, type RankName } from './rank';
 
 export interface SeedSchool {
   id: number;
@@ -82,16 +83,27 @@ export function seedBanners(): SeedBanner[] {
   ];
 }
 
+/** A counsellor's place and score on each ranking board (seed/rank.ts), as the boards list them. */
+function standingOf(userId: string): SeedRank {
+  const boards = seedRankings();
+  const pair = (board: RankName): SeedRankPair => {
+    const place = boards[board].findIndex((r) => r.userId === userId);
+    return { sort: place + 1, score: boards[board][place]?.score ?? 0 };
+  };
+  return {
+    userId,
+    lostRank: pair('lostRate'),
+    cancelRate: pair('cancel'),
+    longRank: pair('longRate'),
+    service: pair('serviceTime'),
+    finishRank: pair('finishRate'),
+  };
+}
+
 export function seedRanks(): SeedRank[] {
   return [
-    {
-      userId: '10001',
-      lostRank: { sort: 12, score: 8.5 },
-      cancelRate: { sort: 5, score: 3.2 },
-      longRank: { sort: 8, score: 36.4 },
-      service: { sort: 3, score: 126.5 },
-      finishRank: { sort: 6, score: 92.1 },
-    },
+    // the counsellor's figures are those of the ranking boards, so the workbench and a board agree
+    standingOf('10001'),
     {
       userId: '10002',
       lostRank: { sort: 40, score: 15 },
