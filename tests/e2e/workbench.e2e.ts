@@ -22,8 +22,8 @@ describe('the workbench in Chromium', () => {
   it('shows a signed-in counsellor the seeded figures, badges and banners', async () => {
     const page = await openApp(browser, { storage: signedIn('counselor') });
     await page.getByText('23人').waitFor();
-    await page.getByText('4.2%').waitFor();
-    await page.getByText('128.5').waitFor();
+    await page.getByText('NO: 12').waitFor();
+    await page.getByText('126.5').waitFor();
     await page.waitForFunction(
       () =>
         ['待确认', '待咨询', '待总结']

@@ -44,14 +44,14 @@ describe('workbench of a signed-in counsellor', () => {
     for (const part of [
       '林知夏',
       '在线',
-      'NO: 4',
-      '4.2%',
-      'NO: 3',
-      '36.5%',
+      'NO: 12',
+      '8.5%',
       'NO: 5',
-      '128.5',
+      '3.2%',
+      '36.4%',
+      '126.5',
       '小时',
-      '88.6%',
+      '92.1%',
     ])
       expect(text).toContain(part);
     expect(text).toMatch(/4人\s*咨询\s*7人\s*倾诉\s*23人\s*访客/);
@@ -99,7 +99,7 @@ describe('workbench of a signed-in counsellor', () => {
     expect(app.text()).toContain('我的数据');
     expect(app.text()).toContain('NO: ');
     expect(apiCalls(app)).toHaveLength(10);
-    await app.waitFor(() => app.text().includes('4.2%') && app.text().includes('林知夏'));
+    await app.waitFor(() => app.text().includes('NO: 12') && app.text().includes('林知夏'));
   });
 
   it('fills each badge from its own state, whatever order the replies come in, and follows later shows', async () => {
