@@ -21,7 +21,9 @@ export function toDate(value: unknown): Date | null {
   return isNaN(parsed.getTime()) ? null : parsed;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
+/** Two digits with a leading zero. */
+export const pad2 = (n: number) => String(n).padStart(2, '0');
+const two = pad2;
 
 /** yyyy.mm.dd */
 export function dateFormatsss(value: unknown): string {

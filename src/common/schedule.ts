@@ -1,4 +1,5 @@
 /** The counsellor's schedule: its day window, its request, and how its records are found and shown. */
+import { pad2 as two } from './filters';
 import { ref } from 'vue';
 import { DAY_PATTERN, addDays, formatDate, msOf, today } from '@/components/mr-calendar/date';
 import { periodNumber, type ScheduleDay } from '@/types/schedule';
@@ -95,8 +96,6 @@ const weekdays: Record<number, string> = {
 export function weekdayText(dayOfWeek: unknown): string {
   return weekdays[Number(dayOfWeek)] ?? '';
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** A slot's hour range on my schedule: 9 → "09:00-10:00", 23 → "23:00-24:00", 24 → "24:00-00:00". */
 export function hourRange(period: unknown): string {

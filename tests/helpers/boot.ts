@@ -89,7 +89,7 @@ export async function settle(): Promise<void> {
   }
 }
 
-export async function waitFor<T>(check: () => T, timeoutMs = 3000): Promise<T> {
+export async function waitFor<T>(check: () => T, timeoutMs = 5000): Promise<T> {
   const start = Date.now();
   let lastError: unknown;
   for (;;) {

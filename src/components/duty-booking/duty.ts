@@ -2,6 +2,7 @@
  * Duty-day rules shared by the two booking pages and my duty: the next month, the per-day count of full
  * slot states, the slot tap rule, the booked entries of a schedule and the hours labels of my duty.
  */
+import { pad2 as two } from '../../common/filters';
 import type { DutyMonthDay, DutySlot, UserDutySchedule } from '@/types/duty';
 
 /** The endpoint families of the two kinds of duty. */
@@ -11,8 +12,6 @@ export const dutyFamilies = {
 } as const;
 
 export type DutyFamily = (typeof dutyFamilies)[keyof typeof dutyFamilies];
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 export interface NextMonth {
   /** The first day, yyyy-mm-dd (2022-09-01). */

@@ -3,6 +3,7 @@
  * the date props, the "可约"/"已满" label, the date label a pick reports, and the selection rule.
  * Times are millisecond times of local midnights; NaN stands for "not set".
  */
+import { pad2 as two } from '../../common/filters';
 import type { CalendarMonth, CalendarPayload, DateLabel, DayCell } from './types';
 
 export const weekList = ['日', '一', '二', '三', '四', '五', '六'] as const;
@@ -63,8 +64,6 @@ export function fullLabel(stateList: readonly unknown[] | undefined, day: number
   const count = Array.isArray(stateList) ? stateList[day - 1] : undefined;
   return count === threshold ? '已满' : '可约';
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** The label of a picked day: yyyy-mm-dd, "周" + the weekday's letter, and 今天/明天/后天 relative to `today`. */
 export function dateLabel(time: number, today: number): DateLabel {

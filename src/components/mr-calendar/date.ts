@@ -2,12 +2,12 @@
  * The calendar's date values: local dates at 00:00, made from texts, parts or the present moment,
  * moved by months or days, and written in patterns of the tokens YYYY, MM, DD, HH, mm and ss.
  */
+import { pad2 as two } from '../../common/filters';
 
 export const DAY_PATTERN = 'YYYY-MM-DD';
 export const MONTH_PATTERN = 'YYYY/MM';
 
 const TOKENS = /YYYY|MM|DD|HH|mm|ss/g;
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** The day at 00:00 local time; `monthIndex` counts from 0 and may run over (13 is February next year). */
 export function dayOf(year: number, monthIndex: number, day: number): Date {

@@ -1,6 +1,5 @@
 /** The calendar rules of the workbench: the duty day and the month the duty requests name. */
-
-const two = (n: number) => String(n).padStart(2, '0');
+import { pad2 as two } from '../../common/filters';
 
 /** Next month's duty slots open on the 15th of every month (the phone's local date). */
 export function isDutyDay(now: Date): boolean {
