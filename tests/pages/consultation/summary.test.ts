@@ -40,7 +40,8 @@ async function pick(app: Booted, arrowLabel: string, option: string) {
     (li) => li.textContent?.trim() === option,
   )!;
   item.click();
-  await app.settle();
+  // the column moves to the tapped option; confirm once it is the selected one
+  await app.waitFor(() => item.classList.contains('van-picker-column__item--selected'));
   picker.querySelector<HTMLElement>('.van-picker__confirm')!.click();
   await app.settle();
 }
@@ -165,6 +166,8 @@ describe('consultation summary', () => {
     expect(body.diagnoseTag).toBe('22');
     expect(body.filePath).toMatch(/\/filehost\/files\/f1\/homework\.png$/);
     expect(body.homeworkUrl).toBe(body.filePath);
+    // the save runs to its end (its toast and going back are timed), so nothing of it reaches the next test
+    await app.waitFor(() => app.page()?.path === desk);
   });
 
   it('keeps the form when the summary is refused, and sends no state change', async () => {
