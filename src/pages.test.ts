@@ -22,7 +22,8 @@ describe('page registry', () => {
     expect(details.title).toBe('');
     expect(details.pullDownRefresh).toBeUndefined();
     expect(routes.indexOf(details)).toBe(26);
-    expect(titleBarLook(details).background).toBe('#F8F8F8');
+    // the light default bar keeps its back arrow visible
+    expect(titleBarLook(details)).toMatchObject({ background: '#F8F8F8', arrowColor: '#333333' });
   });
 
   it('has the five tabs in order, the workbench the entry page', () => {
@@ -66,6 +67,7 @@ describe('page registry', () => {
     expect(titleBarLook(findRoute('src/pages/my/about/about')!)).toEqual({
       background: '#468AFF',
       color: '#FFFFFF',
+      arrowColor: '#FFFFFF',
     });
   });
 

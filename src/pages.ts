@@ -421,12 +421,19 @@ export const windowDefaults = {
 export interface TitleBarLook {
   background: string;
   color: string;
+  /** The back arrow: white text on the light default bar would leave it invisible, so it turns dark there. */
+  arrowColor: string;
 }
 
 /** Routes with an empty system title keep the window defaults; the others show the blue bar. */
 export function titleBarLook(route: RouteRecord): TitleBarLook {
   const background = route.title ? windowDefaults.routeTitleBackground : windowDefaults.titleBackground;
-  return { background, color: windowDefaults.titleTextColor };
+  const light = background === windowDefaults.titleBackground;
+  return {
+    background,
+    color: windowDefaults.titleTextColor,
+    arrowColor: light ? '#333333' : windowDefaults.titleTextColor,
+  };
 }
 
 export const appIdentity = {
