@@ -2,6 +2,7 @@ import { Hono, type Context, type Next } from 'hono';
 import { cors } from 'hono/cors';
 import {
   NoReplySignal,
+  refuse,
   type Fault,
   type LoggedRequest,
   type Standin,
@@ -104,6 +105,12 @@ export function createStandin(options: StandinOptions = {}): Standin {
     users,
     userByToken: (token) => (token ? users().find((u) => u.token === token) : undefined),
     userOf: (c) => s.userByToken(c.req.header('token')),
+    signedIn: async (c, next) => {
+      const user = s.userOf(c);
+      if (!user) return c.json(refuse('请先登录', 401), 401);
+      c.set('user', user);
+      await next();
+    },
     issueToken(user) {
       user.token = `tok-${user.userId}-${Math.random().toString(36).slice(2, 10)}`;
       return user.token;

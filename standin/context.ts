@@ -3,7 +3,7 @@
  * helpers and the request log. The stand-in plays the backend, the sign-in service, the file host, the
  * IM service and push; it is a test double, never part of the app bundle.
  */
-import type { Context, Hono } from 'hono';
+import type { Context, Hono, MiddlewareHandler } from 'hono';
 
 export interface Envelope<T = unknown> {
   resultCode: number;
@@ -102,6 +102,11 @@ export interface Standin {
   userByToken(token: string | null | undefined): StandinUser | undefined;
   /** The signed-in user of a request, by its `token` header. */
   userOf(c: Context): StandinUser | undefined;
+  /**
+   * Middleware of every endpoint that needs a session: a request whose `token` names no user is refused
+   * ("请先登录", HTTP 401); otherwise the handler reads the user as `c.var.user`.
+   */
+  signedIn: MiddlewareHandler<SignedInEnv>;
   /** Gives a user a new token (a sign-in). */
   issueToken(user: StandinUser): string;
   log: LoggedRequest[];
@@ -120,6 +125,11 @@ export interface Standin {
 }
 
 export type RouteModule = (s: Standin) => void;
+
+/** The context of a handler behind `s.signedIn`: `c.var.user` is the signed-in user. */
+export interface SignedInEnv {
+  Variables: { user: StandinUser };
+}
 
 /** Same ids whether the app sends them as numbers or texts. */
 export const sameId = (a: unknown, b: unknown) =>

@@ -19,28 +19,24 @@ export function accountRoutes(s: Standin): void {
 
   // Seed tokens are shared by every test and journey of one stand-in, so sign-out ends the app's
   // session (it drops the token) without invalidating the token here.
-  s.app.post('/api/auth/user/oauth/logout', (c) => {
-    if (!s.userOf(c)) return c.json(refuse('请先登录', 401));
+  s.app.post('/api/auth/user/oauth/logout', s.signedIn, (c) => {
     return c.json(ok(null, '退出成功'));
   });
 
-  s.app.get('/api/consultant/professional/progress', (c) => {
-    const user = s.userOf(c);
-    if (!user) return c.json(refuse('请先登录', 401));
+  s.app.get('/api/consultant/professional/progress', s.signedIn, (c) => {
+    const user = c.var.user;
     if (!sameId(c.req.query('userId'), user.userId)) return c.json(refuse('无权查看', 403));
     return c.json(ok(progress().find((p) => p.userId === user.userId)?.progress ?? 0));
   });
 
-  s.app.get('/api/heyu/shield/getUserShield', (c) => {
-    const user = s.userOf(c);
-    if (!user) return c.json(refuse('请先登录', 401));
+  s.app.get('/api/heyu/shield/getUserShield', s.signedIn, (c) => {
+    const user = c.var.user;
     if (!sameId(c.req.query('userId'), user.userId)) return c.json(refuse('无权查看', 403));
     return c.json(ok(shields().filter((r) => r.userId === user.userId)));
   });
 
-  s.app.delete('/api/heyu/shield/cancel', (c) => {
-    const user = s.userOf(c);
-    if (!user) return c.json(refuse('请先登录', 401));
+  s.app.delete('/api/heyu/shield/cancel', s.signedIn, (c) => {
+    const user = c.var.user;
     const rows = shields();
     const row = rows.find((r) => r.id === c.req.query('id'));
     if (!row) return c.json(refuse('该黑名单不存在', 404));

@@ -7,9 +7,8 @@ export const replyMaxLength = 100;
 export function replyRoutes(s: Standin): void {
   const replies = () => s.tables.table<SeedReply>('replies', seedReplies);
 
-  s.app.get('/api/consultant/reply/userMessage', (c) => {
-    const user = s.userOf(c);
-    if (!user) return c.json(refuse('请先登录', 401));
+  s.app.get('/api/consultant/reply/userMessage', s.signedIn, (c) => {
+    const user = c.var.user;
     if (!sameId(c.req.query('userId'), user.userId)) return c.json(refuse('无权查看', 403));
     return c.json(
       ok(
@@ -20,9 +19,8 @@ export function replyRoutes(s: Standin): void {
     );
   });
 
-  s.app.post('/api/consultant/reply/add', async (c) => {
-    const user = s.userOf(c);
-    if (!user) return c.json(refuse('请先登录', 401));
+  s.app.post('/api/consultant/reply/add', s.signedIn, async (c) => {
+    const user = c.var.user;
     const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
     if (!body || !sameId(body.userId, user.userId)) return c.json(refuse('无权添加', 403));
     const message = body.message;
@@ -41,9 +39,8 @@ export function replyRoutes(s: Standin): void {
   });
 
   // The reply put in force is named by its text, in the query.
-  s.app.put('/api/consultant/reply/start', (c) => {
-    const user = s.userOf(c);
-    if (!user) return c.json(refuse('请先登录', 401));
+  s.app.put('/api/consultant/reply/start', s.signedIn, (c) => {
+    const user = c.var.user;
     if (!sameId(c.req.query('userId'), user.userId)) return c.json(refuse('无权设置', 403));
     const message = c.req.query('message');
     const mine = replies().filter((r) => sameId(r.userId, user.userId));

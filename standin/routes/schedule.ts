@@ -73,9 +73,8 @@ function slotStart(a: SeedAppointment): Date | null {
 }
 
 export function scheduleRoutes(s: Standin): void {
-  s.app.get('/api/heyu/counselor/querySchedule', (c) => {
-    const user = s.userOf(c);
-    if (!user) return c.json(refuse('请先登录', 401));
+  s.app.get('/api/heyu/counselor/querySchedule', s.signedIn, (c) => {
+    const user = c.var.user;
     if (!sameId(c.req.query('counselorId'), user.userId)) return c.json(refuse('无权查看', 403));
     return c.json(ok(scheduleOf(s, user.userId)));
   });
