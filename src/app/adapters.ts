@@ -1,11 +1,13 @@
-/** Installs the local implementations of the IM and push adapters (they talk to the stand-in). */
+/** Installs the local implementations of the adapters (they talk to the stand-in). */
 import { config } from '../config';
+import { configureLocalAuth } from '../platform/auth';
 import { setImClient } from '../platform/im';
 import { createLocalImClient } from '../platform/im-local';
 import { createLocalPushClient } from '../platform/push-local';
 import { setPushClient } from '../platform/push';
 
 export function installAdapters(): void {
+  configureLocalAuth({ providerUrl: config.authProviderUrl, functionUrl: config.cloudFunctionUrl });
   setImClient(createLocalImClient({ socketUrl: config.imSocketUrl, restUrl: config.imRestUrl }));
   setPushClient(createLocalPushClient({ socketUrl: config.pushSocketUrl }));
 }

@@ -6,7 +6,7 @@
 import { createApp, type App, type Component } from 'vue';
 import { App as NativeApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { entryPage, findRoute } from '../pages';
+import { findRoute, registry } from './registry';
 import {
   navigationIdle,
   navState,
@@ -131,11 +131,11 @@ export async function startApp(options: StartOptions): Promise<App> {
   }
   await navigationIdle();
   const keptEntry = navState.stack.length === 0;
-  if (keptEntry) await switchTab(`/${entryPage}`).catch(() => {});
+  if (keptEntry) await switchTab(`/${registry().entryPage}`).catch(() => {});
   runShow();
   if (keptEntry) {
     const target = addressTarget(startAddress);
-    if (target && target.path !== entryPage) {
+    if (target && target.path !== registry().entryPage) {
       const route = findRoute(target.path)!;
       const go = route.tab ? switchTab(`/${target.path}`) : open(`/${target.path}`, target.query);
       await go.catch(() => {});

@@ -1,12 +1,11 @@
 /**
  * The phone's sign-in providers: WeChat, the carrier's one-tap sign-in with its full-screen
  * authorisation view, and the serverless function that turns a one-tap result into a phone number.
- * Each is an interface; the local implementations talk to the services at `authProviderUrl` and
- * `cloudFunctionUrl` (played by the stand-in). A phone build swaps the implementations, never the
+ * Each is an interface; the local implementations talk to the provider and function services whose
+ * addresses the app hands over with `configureLocalAuth` (played by the stand-in). A phone build swaps the implementations, never the
  * interfaces.
  */
 import { createApp, reactive, type App } from 'vue';
-import { config } from '../config';
 import { request } from './http';
 import OneTapView from './OneTapView.vue';
 
@@ -69,6 +68,13 @@ export class ProviderError extends Error {
   }
 }
 
+const endpoints = { providerUrl: '', functionUrl: '' };
+
+/** The addresses the local implementations talk to: the phone's providers and the function service. */
+export function configureLocalAuth(next: { providerUrl: string; functionUrl: string }): void {
+  Object.assign(endpoints, next);
+}
+
 /** Asks a local provider service; a reply of 400 and up, or none, rejects. */
 async function ask<T>(url: string, method: 'GET' | 'POST' = 'GET', data?: unknown): Promise<T> {
   let reply;
@@ -86,12 +92,12 @@ function localOAuth(): OAuthProviders {
   let lastToken = '';
   return {
     async providers() {
-      const reply = await ask<{ provider?: unknown }>(`${config.authProviderUrl}/oauth/providers`);
+      const reply = await ask<{ provider?: unknown }>(`${endpoints.providerUrl}/oauth/providers`);
       return Array.isArray(reply.provider) ? reply.provider.map(String) : [];
     },
     async weixinLogin() {
       const reply = await ask<{ authResult?: WeChatAuthResult }>(
-        `${config.authProviderUrl}/weixin/authorize`,
+        `${endpoints.providerUrl}/weixin/authorize`,
         'POST',
       );
       if (!reply.authResult?.openid) throw new ProviderError('WeChat gave no open id');
@@ -100,7 +106,7 @@ function localOAuth(): OAuthProviders {
     },
     async weixinUserInfo() {
       const reply = await ask<{ userInfo?: WeChatUserInfo }>(
-        `${config.authProviderUrl}/weixin/userinfo`,
+        `${endpoints.providerUrl}/weixin/userinfo`,
         'GET',
         {
           access_token: lastToken,
@@ -135,7 +141,7 @@ function localOneTap(): OneTapLogin {
 
   return {
     async preLogin() {
-      await ask(`${config.authProviderUrl}/univerify/preLogin`, 'POST');
+      await ask(`${endpoints.providerUrl}/univerify/preLogin`, 'POST');
     },
     login(style) {
       unmount();
@@ -149,7 +155,7 @@ function localOneTap(): OneTapLogin {
           confirm: () => {
             if (state.busy || !state.number) return;
             state.busy = true;
-            ask<{ authResult?: OneTapResult }>(`${config.authProviderUrl}/univerify/login`, 'POST').then(
+            ask<{ authResult?: OneTapResult }>(`${endpoints.providerUrl}/univerify/login`, 'POST').then(
               (reply) => {
                 pending = null;
                 if (reply.authResult?.access_token) settle.resolve(reply.authResult);
@@ -171,7 +177,7 @@ function localOneTap(): OneTapLogin {
         const app = createApp(OneTapView, { state });
         app.mount(el);
         view = { app, el };
-        ask<{ number?: string }>(`${config.authProviderUrl}/univerify/number`).then(
+        ask<{ number?: string }>(`${endpoints.providerUrl}/univerify/number`).then(
           (reply) => {
             if (reply.number) state.number = reply.number;
             else settle.reject(new ProviderError('no SIM card'));
@@ -193,7 +199,7 @@ function localFunctions(): CloudFunctions {
   return {
     async getPhoneNumber(args) {
       const reply = await ask<{ phoneNumber?: unknown }>(
-        `${config.cloudFunctionUrl}/getPhoneNumber`,
+        `${endpoints.functionUrl}/getPhoneNumber`,
         'POST',
         args,
       );

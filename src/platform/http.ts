@@ -3,7 +3,7 @@
  * default), so tests can answer from the stand-in in-process. A reply with any status resolves; only a
  * missing reply (network failure, time-out) rejects.
  */
-import { networkTimeout } from '../pages';
+import { registry } from './registry';
 
 export type Transport = (request: Request) => Promise<Response>;
 
@@ -102,7 +102,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Htt
   }
   const response = await send(
     new Request(url, { method, headers: header, body }),
-    options.timeout ?? networkTimeout,
+    options.timeout ?? registry().networkTimeout,
   );
   let text: string;
   try {
@@ -159,7 +159,7 @@ export async function upload(options: UploadOptions): Promise<UploadReply> {
   form.append(options.name, blob, fileName);
   const response = await send(
     new Request(options.url, { method: 'POST', headers: options.header, body: form }),
-    options.timeout ?? networkTimeout,
+    options.timeout ?? registry().networkTimeout,
   );
   let text: string;
   try {
@@ -183,7 +183,7 @@ export async function download(options: {
 }): Promise<DownloadReply> {
   const response = await send(
     new Request(options.url, { headers: options.header }),
-    options.timeout ?? networkTimeout,
+    options.timeout ?? registry().networkTimeout,
   );
   const blob = await response.blob();
   return { statusCode: response.status, tempFilePath: URL.createObjectURL(blob) };

@@ -5,7 +5,7 @@
  * A message travels as a record of the kind the app sent ({type, id, from, to, msg | body | action,
  * ext, time}); the client turns each record into the `ImMessage` the app reads.
  */
-import { networkTimeout } from '../pages';
+import { registry } from './registry';
 import {
   newMessageId,
   type ImClient,
@@ -109,7 +109,7 @@ interface Frame {
 
 export function createLocalImClient(options: LocalImOptions): ImClient {
   const connect = options.connect ?? connectSocket;
-  const timeout = options.timeout ?? networkTimeout;
+  const timeout = options.timeout ?? registry().networkTimeout;
   let table: ImListenerTable = {};
   let socket: SocketLike | null = null;
   let opened = false;

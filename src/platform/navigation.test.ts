@@ -13,7 +13,7 @@ import {
   topPage,
 } from './navigation';
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './hooks';
-import { clearScreenOverrides, overrideScreen } from './screens';
+import { clearScreenOverrides, overrideScreen } from './registry';
 import { getStorage, setStorage } from './storage';
 
 const log: string[] = [];

@@ -4,8 +4,7 @@
  * asked for it has finished, so a value stored right after `open` is seen by the new page's load hook.
  */
 import { markRaw, nextTick, ref, shallowReactive, type Component, type Ref } from 'vue';
-import { findRoute, type RouteRecord } from '../pages';
-import { screenLoader } from './screens';
+import { findRoute, screenLoader, type RouteRecord } from './registry';
 import { resolveUrl, type Query, type QueryInput } from './url';
 
 export type HookName =

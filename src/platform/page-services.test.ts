@@ -2,7 +2,7 @@ import { createApp, defineComponent, h, type App } from 'vue';
 import Shell from './Shell.vue';
 import { open, resetNavigation, switchTab, topPage, back } from './navigation';
 import { goBackAfter, onReachBottom, onTitleButtonTap, setTitle } from './hooks';
-import { clearScreenOverrides, overrideScreen } from './screens';
+import { clearScreenOverrides, overrideScreen } from './registry';
 
 const CARELIST = 'src/pages/index/psychology/Carelist/Carelist';
 const HOME = 'src/pages/index/index';

@@ -4,7 +4,7 @@
  * {op: 'click', payload}. While the app is hidden and the browser allows notifications, a notification
  * is shown by the browser and tapping it gives "click"; otherwise the app gets it as "receive".
  */
-import { appIdentity } from '../pages';
+import { registry } from './registry';
 import type { PushClient, PushEvent, PushHandler } from './push';
 import { connectSocket, type SocketLike } from './socket';
 
@@ -52,7 +52,7 @@ export function createLocalPushClient(options: LocalPushOptions): PushClient {
       fire('receive', frame.payload);
       return;
     }
-    const shown = new Notification(frame.title || appIdentity.name, { body: frame.content ?? '' });
+    const shown = new Notification(frame.title || registry().identity.name, { body: frame.content ?? '' });
     shown.onclick = () => {
       window.focus();
       shown.close();

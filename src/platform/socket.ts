@@ -2,7 +2,7 @@
  * Text sockets of the runtime (the IM service, push). WebSocket by default; tests put a connector of
  * their own in its place (the stand-in in-process), the way `setTransport` does for HTTP.
  */
-import { networkTimeout } from '../pages';
+import { registry } from './registry';
 
 /** An open socket: text frames in both directions until one side closes it. */
 export interface SocketLike {
@@ -15,7 +15,7 @@ export interface SocketLike {
 /** Opens a socket at `url`; resolves once it is open, rejects when it cannot be opened. */
 export type SocketConnector = (url: string) => Promise<SocketLike>;
 
-export function webSocketConnector(url: string, timeout = networkTimeout): Promise<SocketLike> {
+export function webSocketConnector(url: string, timeout = registry().networkTimeout): Promise<SocketLike> {
   return new Promise((resolve, reject) => {
     let ws: WebSocket;
     try {

@@ -1,6 +1,6 @@
 /** System information. */
 import { Capacitor } from '@capacitor/core';
-import { appIdentity } from '../pages';
+import { registry } from './registry';
 
 export type Platform = 'android' | 'ios' | 'web';
 
@@ -30,10 +30,10 @@ export function getSystemInfo(): SystemInfo {
   const width = typeof window === 'undefined' ? 375 : Math.min(window.innerWidth, 480);
   return {
     platform: platform(),
-    versionName: appIdentity.versionName,
-    versionCode: appIdentity.versionCode,
+    versionName: registry().identity.versionName,
+    versionCode: registry().identity.versionCode,
     windowWidth: width,
     windowHeight: typeof window === 'undefined' ? 667 : window.innerHeight,
-    language: appIdentity.locale,
+    language: registry().identity.locale,
   };
 }

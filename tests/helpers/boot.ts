@@ -4,19 +4,17 @@
  */
 import { nextTick, type App as VueApp, type Component } from 'vue';
 import App from '../../src/App.vue';
-import { installAdapters } from '../../src/app/adapters';
+import { installApp } from '../../src/app/setup';
 import { installGlobals } from '../../src/common/globals';
 import { startApp } from '../../src/platform/app';
-import { setAuthAdapters } from '../../src/platform/auth';
-import { resetEvents } from '../../src/platform/events';
-import { resetFeedback, feedbackState } from '../../src/platform/feedback';
+import { feedbackState } from '../../src/platform/feedback';
 import { setTransport } from '../../src/platform/http';
-import { getIm, setImClient, type ImClient } from '../../src/platform/im';
-import { navigationIdle, resetNavigation, topPage, type PageInstance } from '../../src/platform/navigation';
-import { getPush, setPushClient, type PushClient } from '../../src/platform/push';
-import { clearScreenOverrides, overrideScreen } from '../../src/platform/screens';
+import { setImClient, type ImClient } from '../../src/platform/im';
+import { navigationIdle, topPage, type PageInstance } from '../../src/platform/navigation';
+import { setPushClient, type PushClient } from '../../src/platform/push';
+import { overrideScreen } from '../../src/platform/registry';
+import { resetRuntime } from '../../src/platform/runtime';
 import { setSocketConnector } from '../../src/platform/socket';
-import { resetSplash } from '../../src/platform/splash';
 import { createStandin } from '../../standin/app';
 import type { Standin } from '../../standin/context';
 
@@ -64,18 +62,8 @@ export interface Booted {
 const booted: VueApp[] = [];
 
 export function shutdownBootedApps(): void {
-  getIm().close();
-  getPush().close();
-  setImClient(null);
-  setPushClient(null);
-  setSocketConnector(null);
   while (booted.length) booted.pop()!.unmount();
-  resetNavigation();
-  resetFeedback();
-  resetEvents();
-  clearScreenOverrides();
-  setAuthAdapters({ oauth: null, oneTap: null, functions: null });
-  setTransport(null);
+  resetRuntime();
 }
 
 export function standinTransport(standin: Standin) {
@@ -124,11 +112,10 @@ export async function bootApp(options: BootOptions = {}): Promise<Booted> {
   shutdownBootedApps();
   localStorage.clear();
   for (const [k, v] of Object.entries(options.storage ?? {})) localStorage.setItem(k, JSON.stringify(v));
-  resetSplash();
   const standin = options.standin ?? createStandin();
   setTransport(standinTransport(standin));
   setSocketConnector(async (url) => standin.connect(url));
-  installAdapters();
+  installApp();
   if (options.im) setImClient(options.im);
   if (options.push) setPushClient(options.push);
   for (const [route, screen] of Object.entries(options.screens ?? {})) overrideScreen(route, screen);

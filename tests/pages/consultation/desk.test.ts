@@ -4,7 +4,7 @@ import { signedIn } from '../../helpers/fixtures';
 import { firePageEvent, onLoad } from '@/platform/hooks';
 import { back } from '@/platform/navigation';
 import { getStorage } from '@/platform/storage';
-import { overrideScreen } from '@/platform/screens';
+import { overrideScreen } from '@/platform/registry';
 import type { Query } from '@/platform/url';
 import { createStandin } from '../../../standin/app';
 import { appointments } from '../../../standin/routes/appointment';

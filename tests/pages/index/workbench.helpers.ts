@@ -1,6 +1,6 @@
 /** Steps on the workbench that several page tests share. */
 import { defineComponent, h } from 'vue';
-import { overrideScreen } from '../../../src/platform/screens';
+import { overrideScreen } from '../../../src/platform/registry';
 import { lifecycle } from '../../../src/platform/app';
 import type { Booted } from '../../helpers/boot';
 

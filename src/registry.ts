@@ -1,36 +1,21 @@
 /**
- * The page registry: every route with its title-bar settings, the tab bar, the window defaults and the
- * app's identity. Read once at start; the runtime layer resolves navigation against it.
+ * The app's page registry: every route with its title-bar settings, the tab bar, the window defaults and
+ * the app's identity. `main.ts` hands it to the runtime (`installRegistry`), as a router is given its
+ * routes; `RoutePath` is the type of a registered route, so a mistyped route fails the type check.
  */
+import type { Component } from 'vue';
+import {
+  screensOf,
+  type Registry,
+  type RouteRecord,
+  type TabItem,
+  type TitleBarLook,
+} from './platform/registry';
 
-export interface TitleButton {
-  text: string;
-  /** Font size in px. */
-  fontSize: number;
-}
-
-export interface RouteRecord {
-  /** "src/pages/" followed by the area and the screen. */
-  path: string;
-  /** Text of the system title bar; '' is an empty title, undefined no title at all. */
-  title?: string;
-  /** The page hides the system title bar and draws its own. */
-  ownTitleBar?: boolean;
-  pullDownRefresh?: boolean;
-  /** Buttons at the right of the system title bar; a tap reaches the page with the button's index. */
-  titleButtons?: TitleButton[];
-  /** Rendered natively on a phone; in the web view it is an ordinary page. */
-  nativeRendered?: boolean;
-  /** How many px before the end the bottom-reached event fires. */
-  reachBottomDistance?: number;
-  /** An open keyboard resizes the page. */
-  keyboardResize?: boolean;
-  /** One of the five tab pages (quit on back). */
-  tab?: boolean;
-}
+export type { RouteRecord } from './platform/registry';
 
 /** The registry as it is named, one entry per naming; `routes` below is what the app uses. */
-const namedRoutes: RouteRecord[] = [
+const namedRoutes = [
   { path: 'src/pages/login/Privacy/Privacy', title: '协议', ownTitleBar: true },
   { path: 'src/pages/login/login', title: '', ownTitleBar: true },
   { path: 'src/pages/login/onelogin/onelogin', ownTitleBar: true },
@@ -336,7 +321,10 @@ const namedRoutes: RouteRecord[] = [
     path: 'src/pages/my/apply/creatVolunteer/workExperience/workExperienceDetail/workExperienceDetail',
     title: '添加工作经历',
   },
-];
+] as const satisfies readonly RouteRecord[];
+
+/** Every registered route path. */
+export type RoutePath = (typeof namedRoutes)[number]['path'];
 
 /**
  * A path named more than once is one route, at the place of its first naming, with the settings of its
@@ -362,14 +350,7 @@ export function findRoute(path: string): RouteRecord | undefined {
   return routeIndex.get(path);
 }
 
-export const entryPage = 'src/pages/index/index';
-
-export interface TabItem {
-  text: string;
-  pagePath: string;
-  iconPath: string;
-  selectedIconPath: string;
-}
+export const entryPage = 'src/pages/index/index' satisfies RoutePath;
 
 export const tabBar = {
   color: '#7A7E83',
@@ -418,14 +399,10 @@ export const windowDefaults = {
   routeTitleBackground: '#468AFF',
 };
 
-export interface TitleBarLook {
-  background: string;
-  color: string;
-  /** The back arrow: white text on the light default bar would leave it invisible, so it turns dark there. */
-  arrowColor: string;
-}
-
-/** Routes with an empty system title keep the window defaults; the others show the blue bar. */
+/**
+ * Routes with an empty system title keep the window defaults; the others show the blue bar. The back
+ * arrow: white on the light default bar would leave it invisible, so it turns dark there.
+ */
 export function titleBarLook(route: RouteRecord): TitleBarLook {
   const background = route.title ? windowDefaults.routeTitleBackground : windowDefaults.titleBackground;
   const light = background === windowDefaults.titleBackground;
@@ -448,3 +425,25 @@ export const networkTimeout = 60000;
 
 /** Default distance before the end at which the bottom-reached event fires, px. */
 export const defaultReachBottomDistance = 50;
+
+/** The tab pages' route paths. */
+export type TabPath = (typeof tabBar.list)[number]['pagePath'];
+
+/** The screen files under src/pages, by route path: src/pages/a/b.vue is route src/pages/a/b. */
+export function screensFromFiles(files: Record<string, () => Promise<{ default: Component }>>) {
+  return screensOf(files, (file) => `src/pages/${file.replace(/^.*?\/pages\//, '').replace(/\.vue$/, '')}`);
+}
+
+/** What the runtime is given at start. */
+export function appRegistry(screens: Registry['screens']): Registry {
+  return {
+    routes,
+    entryPage,
+    tabBar,
+    titleBarLook,
+    identity: appIdentity,
+    networkTimeout,
+    defaultReachBottomDistance,
+    screens,
+  };
+}

@@ -1,5 +1,5 @@
-import { findRoute, mergeNamings, namedRouteCount, routes, tabBar, titleBarLook, entryPage } from './pages';
-import { builtScreenPaths } from './platform/screens';
+import { findRoute, mergeNamings, namedRouteCount, routes, tabBar, titleBarLook, entryPage } from './registry';
+import { builtScreenPaths } from './platform/registry';
 
 describe('page registry', () => {
   it('has 165 routes from 166 namings', () => {
