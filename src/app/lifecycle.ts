@@ -86,7 +86,7 @@ function answerInvitation(command: unknown): void {
   setStorage(StoredKey.callInfo, command);
   const ext = isObject(command.ext) ? command.ext : {};
   const channelId = ext.channelId === undefined || ext.channelId === null ? '' : String(ext.channelId);
-  open(page, { channelId }).then(
+  open(page, { channelId }, { queue: true }).then(
     () => console.info('[app] call page opened'),
     (error: Error) => console.warn('[app] the call page could not be opened:', error.message),
   );

@@ -66,3 +66,5 @@ export function useGrowPaging<T>(options: GrowPagingOptions<T>) {
 
   return { list, pageSize, state, ended, reload, more, reset };
 }
+
+export type GrowPaging<T> = ReturnType<typeof useGrowPaging<T>>;

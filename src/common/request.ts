@@ -7,6 +7,7 @@ import { request, type HttpReply } from '../platform/http';
 import { showToast } from '../platform/feedback';
 import { getStorage } from '../platform/storage';
 import { StoredKey } from './keys';
+import { endRefusedSession } from './session';
 
 /** The JSON body of every backend reply. */
 export interface ResponseEnvelope<T = unknown> {
@@ -21,24 +22,32 @@ export interface MyRequestOptions {
   data?: Record<string, unknown> | string;
   /** Sends this token instead of the stored one (sign-out sends the token it had after removing it). */
   token?: string;
+  /** No toast when no reply arrives (a request finishing behind the screen, such as the logout). */
+  quiet?: boolean;
 }
 
 /** The whole reply: read the envelope as `reply.data`, its payload as `reply.data.data`. */
 export type MyReply<T = unknown> = HttpReply<ResponseEnvelope<T>>;
 
 export async function myRequest<T = unknown>(options: MyRequestOptions): Promise<MyReply<T>> {
-  const token = options.token ?? getStorage(StoredKey.token);
+  const stored = options.token ?? getStorage<unknown>(StoredKey.token);
+  const token = typeof stored === 'string' ? stored : String(stored);
+  let reply: MyReply<T>;
   try {
-    return await request<ResponseEnvelope<T>>({
+    reply = await request<ResponseEnvelope<T>>({
       url: config.apiBaseUrl + options.url,
       method: (options.method ?? 'GET').toUpperCase(),
-      header: { token: typeof token === 'string' ? token : String(token) },
+      header: { token },
       data: options.data ?? {},
     });
   } catch (error) {
-    showToast({ title: '请求接口失败' });
+    // The one place that tells the user a request got no reply; screens add no toast of their own.
+    if (!options.quiet) showToast({ title: '请求接口失败', icon: 'none' });
     throw error;
   }
+  // A session the backend no longer accepts ends here, once, whichever screen asked.
+  if (reply.statusCode === 401 && options.token === undefined) endRefusedSession(token);
+  return reply;
 }
 
 /** Percent-encodes a value written into a backend path's query by a screen. */
@@ -64,12 +73,59 @@ export function payload<T = unknown>(reply: MyReply<T> | undefined | null): T | 
   return envelopeOf(reply)?.data;
 }
 
-/** A list under the payload (`data.data`, or `data.data.dataList` with `paged`); anything else gives []. */
-export function listOf<T = unknown>(reply: MyReply | undefined | null, pathInPayload: string[] = []): T[] {
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+function underPayload(reply: MyReply | undefined | null, path: readonly string[]): unknown {
   let value: unknown = payload(reply);
-  for (const key of pathInPayload)
-    value = value && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined;
-  return Array.isArray(value) ? (value as T[]) : [];
+  for (const key of path) value = isRecord(value) ? value[key] : undefined;
+  return value;
+}
+
+/**
+ * The reply's payload when it is an object (not a list), else null. With a path, the object under it.
+ */
+export function asObject<T extends object = Record<string, unknown>>(
+  reply: MyReply | undefined | null,
+  path: readonly string[] = [],
+): T | null {
+  const value = underPayload(reply, path);
+  return isRecord(value) ? (value as T) : null;
+}
+
+/**
+ * The list under the payload (`data.data`, or the path below it), without its entries that are not
+ * objects (`null`, numbers); null when the reply holds no list there, so a page keeps what it shows.
+ */
+export function asList<T extends object = Record<string, unknown>>(
+  reply: MyReply | undefined | null,
+  path: readonly string[] = [],
+): T[] | null {
+  const value = underPayload(reply, path);
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : null;
+}
+
+/** A paged reply's entries, `data.data.dataList` (or the path given), read as `asList`. */
+export function asPaged<T extends object = Record<string, unknown>>(
+  reply: MyReply | undefined | null,
+  path: readonly string[] = ['dataList'],
+): T[] | null {
+  return asList<T>(reply, path);
+}
+
+/** A number in the payload (counts, the profile's completion); numeric text is read too. */
+export function asNumber(reply: MyReply | undefined | null, path: readonly string[] = []): number | null {
+  const value = underPayload(reply, path);
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
+/** `asList`, with [] where the reply holds no list. */
+export function listOf<T extends object = Record<string, unknown>>(
+  reply: MyReply | undefined | null,
+  pathInPayload: readonly string[] = [],
+): T[] {
+  return asList<T>(reply, pathInPayload) ?? [];
 }
 
 /** The refusal text of a reply, for the toast. */

@@ -33,7 +33,7 @@ export interface ImRecord {
 }
 
 /** Kind on the wire → what the app reads and the handler of the listener table that gets it. */
-const kinds: Record<string, { contentsType: ImContentsType; handler: string }> = {
+const kinds: Record<string, { contentsType: ImContentsType; handler: keyof ImListenerTable }> = {
   txt: { contentsType: 'TEXT', handler: 'onTextMessage' },
   emoji: { contentsType: 'EMOJI', handler: 'onEmojiMessage' },
   img: { contentsType: 'IMAGE', handler: 'onPictureMessage' },
@@ -45,7 +45,7 @@ const kinds: Record<string, { contentsType: ImContentsType; handler: string }> =
   video: { contentsType: 'VIDEO', handler: 'onVideoMessage' },
 };
 
-export function handlerOf(record: ImRecord): string | undefined {
+export function handlerOf(record: ImRecord): keyof ImListenerTable | undefined {
   return kinds[record.type]?.handler;
 }
 
@@ -120,9 +120,9 @@ export function createLocalImClient(options: LocalImOptions): ImClient {
   const pending = new Map<number, Pending>();
   const cursors = new Map<string, number>();
 
-  const call = (name: string, arg?: unknown) => {
+  const call = (name: keyof ImListenerTable, arg?: unknown) => {
     try {
-      table[name]?.(arg);
+      (table[name] as ((arg: unknown) => void) | undefined)?.(arg);
     } catch (error) {
       console.error(`[im] handler ${name} failed`, error);
     }

@@ -4,9 +4,41 @@
  * closing and listening do nothing.
  */
 
-/** Handlers the IM client calls, by its callback names. Installing a table replaces the last. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ImListenerTable = Partial<Record<string, (message?: any) => void>>;
+type Listener = (message: ImMessage) => void;
+type Notice = (event?: unknown) => void;
+
+/**
+ * Handlers the IM client calls, by its callback names. Installing a table replaces the last; a
+ * callback left out is not called. Message callbacks get the message as `ImMessage`; the others get
+ * whatever the service reports.
+ */
+export interface ImListenerTable {
+  onOpened?: Notice;
+  onClosed?: Notice;
+  onTextMessage?: Listener;
+  onEmojiMessage?: Listener;
+  onPictureMessage?: Listener;
+  onCmdMessage?: Listener;
+  onAudioMessage?: Listener;
+  onLocationMessage?: Listener;
+  onFileMessage?: Listener;
+  onCustomMessage?: Listener;
+  onVideoMessage?: Listener;
+  onPresence?: Notice;
+  onRoster?: Notice;
+  onInviteMessage?: Notice;
+  onOnline?: Notice;
+  onOffline?: Notice;
+  onError?: Notice;
+  onBlacklistUpdate?: Notice;
+  onRecallMessage?: Notice;
+  onReceivedMessage?: Notice;
+  onDeliveredMessage?: Notice;
+  onReadMessage?: Notice;
+  onCreateGroup?: Notice;
+  onMutedMessage?: Notice;
+  onChannelMessage?: Notice;
+}
 
 export interface ImOpenOptions {
   user: string;

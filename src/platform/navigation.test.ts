@@ -212,4 +212,35 @@ describe('navigation', () => {
     const shown = hosts.filter((el) => el.style.display !== 'none').map((el) => el.dataset.route);
     expect(shown).toEqual([R.about]);
   });
+
+  describe('one tap, one action', () => {
+    it('drops a second open of the same route asked at once, and an open onto it just after', async () => {
+      await switchTab(`/${R.home}`);
+      const first = open(`/${R.about}`);
+      const second = open(`/${R.about}`);
+      expect(await second).toBeNull();
+      await first;
+      expect(await open(`/${R.about}`)).toBeNull();
+      expect(stackPaths()).toEqual([R.home, R.about]);
+    });
+
+    it('opens the same route again once the repeat window is over', async () => {
+      await switchTab(`/${R.home}`);
+      await open(`/${R.about}`);
+      const later = Date.now() + 600;
+      vi.spyOn(Date, 'now').mockReturnValue(later);
+      await open(`/${R.about}`);
+      expect(stackPaths()).toEqual([R.home, R.about, R.about]);
+    });
+
+    it('drops an open or back asked while another navigation is under way; queued ones wait', async () => {
+      await switchTab(`/${R.home}`);
+      const first = open(`/${R.about}`);
+      expect(await open(`/${R.contact}`)).toBeNull();
+      await back();
+      const queued = open(`/${R.contact}`, undefined, { queue: true });
+      await Promise.all([first, queued]);
+      expect(stackPaths()).toEqual([R.home, R.about, R.contact]);
+    });
+  });
 });

@@ -2,6 +2,11 @@
  * The page stack. Every page of the stack (and every tab page once created) stays mounted with its own
  * state; only the top one is visible. Operations run one at a time, each after the event handler that
  * asked for it has finished, so a value stored right after `open` is seen by the new page's load hook.
+ *
+ * One tap, one action: an open, redirect or back asked while another navigation is still under way is
+ * dropped (it resolves with null and changes nothing), and so is an open of the route that was opened
+ * onto the top within the last `repeatWindowMs`. Relaunch and tab switches, and opens asked with
+ * `{ queue: true }` (a call invitation), wait their turn instead.
  */
 import { markRaw, nextTick, ref, shallowReactive, type Component, type Ref } from 'vue';
 import { findRoute, screenLoader, type RouteRecord } from './registry';
@@ -54,7 +59,17 @@ export const navState = {
   tabs: shallowReactive<PageInstance[]>([]),
 };
 
+/** An open of the route just opened onto the top, within this time, is a repeated tap. */
+export const repeatWindowMs = 500;
+
+export interface NavigateOptions {
+  /** Waits for the navigation under way instead of being dropped. */
+  queue?: boolean;
+}
+
 let nextId = 1;
+let pending = 0;
+let lastOpened: { page: PageInstance; at: number } | null = null;
 let shellAttached = false;
 let chain: Promise<unknown> = Promise.resolve();
 let afterChange: () => void = () => {};
@@ -72,12 +87,34 @@ export function setNavigationListeners(listeners: { afterChange?: () => void; le
 }
 
 function enqueue<T>(op: () => Promise<T>): Promise<T> {
+  pending++;
   const run = chain.then(op);
-  chain = run.then(
-    () => afterChange(),
-    () => afterChange(),
-  );
+  const done = () => {
+    pending--;
+    afterChange();
+  };
+  chain = run.then(done, done);
   return run;
+}
+
+/** A navigation is under way: asked for and not finished. */
+export function navigationBusy(): boolean {
+  return pending > 0;
+}
+
+function dropped(what: string, url: string): Promise<null> {
+  console.info(`[navigation] ${what} ${url} dropped: a navigation is already under way`);
+  return Promise.resolve(null);
+}
+
+function isRepeat(url: string, query?: QueryInput): boolean {
+  if (!lastOpened || topPage() !== lastOpened.page) return false;
+  if (Date.now() - lastOpened.at >= repeatWindowMs) return false;
+  try {
+    return resolveUrl(url, topPage()?.path, query).path === lastOpened.page.path;
+  } catch {
+    return false;
+  }
 }
 
 /** Resolves when every navigation asked for so far has finished. */
@@ -215,18 +252,27 @@ function afterHandler(): Promise<void> {
   return Promise.resolve();
 }
 
-/** Opens a page above the current one. */
-export function open(url: string, query?: QueryInput): Promise<PageInstance> {
+/** Opens a page above the current one; null when the open was dropped as a repeated tap. */
+export function open(url: string, query?: QueryInput, options: NavigateOptions = {}): Promise<PageInstance | null> {
+  if (!options.queue && pending > 0) return dropped('open', url);
+  if (!options.queue && isRepeat(url, query)) return dropped('open', url);
   return enqueue(async () => {
     await afterHandler();
     const target = checked(url, query, 'page');
     hide(topPage());
-    return create(target);
+    const page = await create(target);
+    lastOpened = { page, at: Date.now() };
+    return page;
   });
 }
 
-/** Replaces the current page. */
-export function redirect(url: string, query?: QueryInput): Promise<PageInstance> {
+/** Replaces the current page; null when it was dropped. */
+export function redirect(
+  url: string,
+  query?: QueryInput,
+  options: NavigateOptions = {},
+): Promise<PageInstance | null> {
+  if (!options.queue && pending > 0) return dropped('redirect', url);
   return enqueue(async () => {
     await afterHandler();
     const target = checked(url, query, 'page');
@@ -277,7 +323,8 @@ export function switchTab(url: string): Promise<PageInstance> {
 }
 
 /** Closes `delta` pages; at the bottom of the stack it leaves the app. */
-export function back(delta = 1): Promise<void> {
+export function back(delta = 1, options: NavigateOptions = {}): Promise<void> {
+  if (!options.queue && pending > 0) return dropped('back', `${delta}`).then(() => undefined);
   return enqueue(async () => {
     await afterHandler();
     const stack = navState.stack;
@@ -319,4 +366,6 @@ export function resetNavigation(): void {
   navState.stack.splice(0);
   navState.tabs.splice(0);
   chain = Promise.resolve();
+  pending = 0;
+  lastOpened = null;
 }

@@ -40,8 +40,8 @@ function without<T extends object>(keys: T, ...names: string[]) {
 /** Every "onTextMessage" and "onCmdMessage" of the app, in order. */
 function recordEvents() {
   const got: [string, Record<string, unknown>][] = [];
-  on('onTextMessage', (m) => got.push(['onTextMessage', m as Record<string, unknown>]));
-  on('onCmdMessage', (m) => got.push(['onCmdMessage', m as Record<string, unknown>]));
+  on('onTextMessage', (m) => got.push(['onTextMessage', m as unknown as Record<string, unknown>]));
+  on('onCmdMessage', (m) => got.push(['onCmdMessage', m as unknown as Record<string, unknown>]));
   return got;
 }
 

@@ -1,5 +1,5 @@
 import { createStandin } from '../../../standin/app';
-import { open } from '../../../src/platform/navigation';
+import { back, open } from '../../../src/platform/navigation';
 import { bootApp, type Booted } from '../../helpers/boot';
 import { signedIn } from '../../helpers/fixtures';
 
@@ -128,6 +128,7 @@ describe('the chat and message settings', () => {
     app.pageEl().querySelector<HTMLElement>('.van-switch')!.click();
     await app.settle();
     expect(on()).toBe(4);
+    await back();
     await open('/' + path);
     await app.waitFor(() => app.page()?.path === path && on() === 5);
   });

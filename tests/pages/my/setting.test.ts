@@ -134,7 +134,7 @@ describe('the WeChat binding of the settings', () => {
     const standin = createStandin();
     await setPhone(standin, { wechat: { current: 'wx-open-10001' } });
     const im = fakeIm();
-    const app = await openSettings({ standin, extra: { token: 'tok-stale' } });
+    const app = await openSettings({ standin, extra: { chatLoginId: 'im-stale' } });
     await app.tap('未绑定');
     await app.waitFor(() => app.page()?.path === me);
     expect(stored('openId')).toBe('wx-open-10001');

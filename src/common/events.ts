@@ -1,0 +1,18 @@
+/** The app-wide events and what each carries. */
+import type { ImMessage } from '../platform/im';
+import type { UserForm } from './keys';
+
+declare module '../platform/events' {
+  interface AppEvents {
+    /** A received text, voice or video message. */
+    onTextMessage: ImMessage;
+    /** A received command message (call signalling among them). */
+    onCmdMessage: ImMessage;
+    /** A sign-in (or the WeChat binding) stored its record: the IM connection opens as that user. */
+    sessionStarted: UserForm;
+    /** The session ended on this phone: signed out, or refused by the backend. */
+    sessionEnded: { expired: boolean };
+  }
+}
+
+export {};
