@@ -1,4 +1,12 @@
-import { findRoute, mergeNamings, namedRouteCount, routes, tabBar, titleBarLook, entryPage } from './registry';
+import {
+  findRoute,
+  mergeNamings,
+  namedRouteCount,
+  routes,
+  tabBar,
+  titleBarLook,
+  entryPage,
+} from './registry';
 import { builtScreenPaths } from './platform/registry';
 
 describe('page registry', () => {

@@ -116,7 +116,12 @@ export function asPaged<T extends object = Record<string, unknown>>(
 /** A number in the payload (counts, the profile's completion); numeric text is read too. */
 export function asNumber(reply: MyReply | undefined | null, path: readonly string[] = []): number | null {
   const value = underPayload(reply, path);
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
   return Number.isFinite(n) ? n : null;
 }
 

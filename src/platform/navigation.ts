@@ -253,7 +253,11 @@ function afterHandler(): Promise<void> {
 }
 
 /** Opens a page above the current one; null when the open was dropped as a repeated tap. */
-export function open(url: string, query?: QueryInput, options: NavigateOptions = {}): Promise<PageInstance | null> {
+export function open(
+  url: string,
+  query?: QueryInput,
+  options: NavigateOptions = {},
+): Promise<PageInstance | null> {
   if (!options.queue && pending > 0) return dropped('open', url);
   if (!options.queue && isRepeat(url, query)) return dropped('open', url);
   return enqueue(async () => {
