@@ -13,7 +13,7 @@ import {
   topPage,
 } from './navigation';
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './hooks';
-import { clearScreenOverrides, overrideScreen } from './registry';
+import { clearScreenOverrides, installRegistry, overrideScreen, registry } from './registry';
 import { getStorage, setStorage } from './storage';
 
 const log: string[] = [];
@@ -40,13 +40,21 @@ const R = {
   contact: 'src/pages/my/contact_us/contact_us',
   setting: 'src/pages/my/setting/setting',
   blacklist: 'src/pages/my/setting/blacklist/blacklist',
+  /** Its screen is taken away in these tests. */
+  noScreen: 'src/pages/my/collect/collect',
 };
 
 let app: App;
 
+let appRegistry: ReturnType<typeof registry>;
+
 beforeEach(() => {
   log.length = 0;
   resetNavigation();
+  appRegistry = registry();
+  const screens = { ...appRegistry.screens };
+  delete screens[R.noScreen];
+  installRegistry({ ...appRegistry, screens });
   for (const [name, path] of Object.entries(R)) overrideScreen(path, screen(name));
   document.body.innerHTML = '<div id="root"></div>';
   app = createApp(Shell);
@@ -56,6 +64,7 @@ beforeEach(() => {
 afterEach(() => {
   app.unmount();
   clearScreenOverrides();
+  installRegistry(appRegistry);
 });
 
 const stackPaths = () => currentPages().map((p) => p.path);
@@ -155,7 +164,7 @@ describe('navigation', () => {
 
   it.each([
     ['an unregistered path', '/src/pages/nowhere/nowhere'],
-    ['a registered route without a screen', '/src/pages/my/collect/collect'],
+    ['a registered route without a screen', `/${R.noScreen}`],
     ['a tab page by open', `/${R.me}`],
   ])('rejects %s and changes nothing', async (_what, url) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
