@@ -55,7 +55,7 @@ beforeEach(() => {
   const screens = { ...appRegistry.screens };
   delete screens[R.noScreen];
   installRegistry({ ...appRegistry, screens });
-  for (const [name, path] of Object.entries(R)) overrideScreen(path, screen(name));
+  for (const [name, path] of Object.entries(R)) if (path !== R.noScreen) overrideScreen(path, screen(name));
   document.body.innerHTML = '<div id="root"></div>';
   app = createApp(Shell);
   app.mount('#root');
