@@ -2,6 +2,7 @@
 import type { RouteModule } from '../context';
 import { accountRoutes } from './account';
 import { appointmentRoutes } from './appointment';
+import { communityRoutes } from './community';
 import { dutyRoutes } from './duty';
 import { authRoutes } from './auth';
 import { fileHost } from './files';
@@ -30,4 +31,5 @@ export const routeModules: RouteModule[] = [
   noticeRoutes,
   replyRoutes,
   workbenchRoutes,
+  communityRoutes,
 ];
