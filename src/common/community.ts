@@ -4,12 +4,7 @@
  * array in `data` (read them with `communityList`), single records as an object (`asObject`). Changes
  * are done only on `resultCode` 200: send them through a save guard.
  */
-import type {
-  CommunityId,
-  FocusRecord,
-  LikeRecord,
-  ReportRecord,
-} from '../types/community';
+import type { CommunityId, FocusRecord, LikeRecord, ReportRecord } from '../types/community';
 import { envelopeOf, listOf, myRequest, q, type MyReply } from './request';
 
 type Id = CommunityId | null | undefined;
@@ -153,11 +148,7 @@ export function recordsOf<T extends object>(value: unknown): T[] {
 
 /** Tag texts of `tagsId`: a list (its non-empty texts and numbers) or a comma-joined text. */
 export function tagsOf(value: unknown): string[] {
-  const parts = Array.isArray(value)
-    ? value
-    : typeof value === 'string'
-      ? value.split(',')
-      : [];
+  const parts = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : [];
   return parts
     .filter((t): t is string | number => typeof t === 'string' || typeof t === 'number')
     .map((t) => String(t).trim())

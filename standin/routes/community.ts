@@ -48,7 +48,8 @@ export function communityTables(s: Standin) {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const byNewest = <T extends { createTime: string }>(a: T, b: T) => b.createTime.localeCompare(a.createTime);
-const byOldest = <T extends { createTime: string }>(a: T, b: T) => a.createTime.localeCompare(b.createTime);
+/** Answers and comments in the order they were written (their ids grow). */
+const byWriting = <T extends { id: number }>(a: T, b: T) => a.id - b.id;
 
 /** Page 1 of `pageSize` when the query asks for paging (by `pageNumber` or `pageNum`). */
 function firstPage<T>(rows: T[], query: Record<string, string>): T[] {
@@ -98,7 +99,7 @@ export function communityRoutes(s: Standin): void {
     t
       .comments()
       .filter((c) => c.type === 0 && c.parentId === parentId && !hasBlocked(s, viewer, c.userId))
-      .sort(byOldest);
+      .sort(byWriting);
 
   const commentOut = (row: CommentRow) => ({
     id: row.id,
@@ -114,7 +115,7 @@ export function communityRoutes(s: Standin): void {
     t
       .answers()
       .filter((a) => a.questionId === questionId && !hasBlocked(s, viewer, a.userId))
-      .sort(byOldest);
+      .sort(byWriting);
 
   function questionOut(row: QuestionRow, viewer: string, withAnswers: boolean) {
     const likeCount = row.baseLikes + t.likes().filter((l) => l.questionId === row.id).length;
@@ -185,7 +186,7 @@ export function communityRoutes(s: Standin): void {
     return c.json(
       ok(
         roomMessages(row.id)
-          .sort(byOldest)
+          .sort(byWriting)
           .map((m) => {
             const who = author(m.userId);
             return { ...who, content: m.content, createTime: m.createTime };
@@ -269,7 +270,7 @@ export function communityRoutes(s: Standin): void {
   s.app.get('/api/heyu/comment/queryCommentList', s.signedIn, (c) => {
     const topic = t.topics().find((r) => sameId(c.req.query('contentId'), r.id));
     if (!topic) return c.json(refuse('话题不存在', 404));
-    return c.json(ok(roomMessages(topic.id).sort(byNewest).map(commentOut)));
+    return c.json(ok(roomMessages(topic.id).sort(byWriting).reverse().map(commentOut)));
   });
 
   s.app.post('/api/heyu/comment/addComment', s.signedIn, async (c) => {

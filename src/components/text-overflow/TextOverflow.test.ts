@@ -38,7 +38,8 @@ async function mountText(props: Record<string, unknown>, boxWidth = 300) {
   const wrapper = mount(TextOverflow, { props: { ...props, measurer } });
   await settle();
   const shown = () => wrapper.find('.text-overflow__text').text();
-  const toggle = () => (wrapper.find('.text-overflow__toggle').exists() ? wrapper.find('.text-overflow__toggle').text() : null);
+  const toggle = () =>
+    wrapper.find('.text-overflow__toggle').exists() ? wrapper.find('.text-overflow__toggle').text() : null;
   return { wrapper, measurer, shown, toggle };
 }
 
@@ -50,19 +51,25 @@ describe('the folded text', () => {
     [300, 2, 35],
     [150, 3, 25],
     [600, 1, 35],
-  ])('at %i px and %i lines cuts the text where it fits with "..." and the toggle', async (box, maxLines, cut) => {
-    const { shown, toggle } = await mountText({ text: text(100), maxLines }, box);
-    expect(shown()).toBe(text(cut) + '...');
-    expect(toggle()).toBe('收起');
-  });
+  ])(
+    'at %i px and %i lines cuts the text where it fits with "..." and the toggle',
+    async (box, maxLines, cut) => {
+      const { shown, toggle } = await mountText({ text: text(100), maxLines }, box);
+      expect(shown()).toBe(text(cut) + '...');
+      expect(toggle()).toBe('收起');
+    },
+  );
 
   it('unfolds and folds again with the labels of its state, without measuring again', async () => {
-    const { wrapper, measurer, shown, toggle } = await mountText({
-      text: text(100),
-      maxLines: 5,
-      openText: '收起',
-      closeText: '...全文',
-    }, 150);
+    const { wrapper, measurer, shown, toggle } = await mountText(
+      {
+        text: text(100),
+        maxLines: 5,
+        openText: '收起',
+        closeText: '...全文',
+      },
+      150,
+    );
     const folded = shown();
     expect(folded.endsWith('...')).toBe(true);
     expect(toggle()).toBe('...全文');

@@ -66,7 +66,8 @@ describe('the search by halving', () => {
   ])('at a box of %i px and %i lines it finds the longest beginning that fits', (boxWidth, maxLines) => {
     const text = '心'.repeat(400);
     const layout = monospace(boxWidth);
-    const fits = (offset: number) => !isOverflow(layout(shownText(text, offset, false)), maxLines, 60, boxWidth);
+    const fits = (offset: number) =>
+      !isOverflow(layout(shownText(text, offset, false)), maxLines, 60, boxWidth);
     const { offset, measured } = foldOffset(text.length, (o) => !fits(o));
     expect(fits(offset)).toBe(true);
     expect(fits(offset + 1)).toBe(false);
@@ -81,8 +82,16 @@ describe('line boxes from client rectangles', () => {
     ['no fragments', [], { len: 0, lastWidth: 0 }],
     ['one line', [r(0, 0, 120)], { len: 1, lastWidth: 120 }],
     ['three lines, the last short', [r(0, 0, 300), r(20, 0, 300), r(40, 0, 90)], { len: 3, lastWidth: 90 }],
-    ['fragments of one line joined', [r(0, 0, 300), r(20, 0, 40), r(21, 40, 100)], { len: 2, lastWidth: 100 }],
-    ['empty fragments skipped', [r(0, 0, 300), { top: 20, bottom: 20, left: 0, right: 0 }], { len: 1, lastWidth: 300 }],
+    [
+      'fragments of one line joined',
+      [r(0, 0, 300), r(20, 0, 40), r(21, 40, 100)],
+      { len: 2, lastWidth: 100 },
+    ],
+    [
+      'empty fragments skipped',
+      [r(0, 0, 300), { top: 20, bottom: 20, left: 0, right: 0 }],
+      { len: 1, lastWidth: 300 },
+    ],
   ])('%s', (_what, rects, expected) => {
     expect(lineBoxesOf(rects)).toEqual(expected);
   });

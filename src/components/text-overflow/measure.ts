@@ -6,7 +6,9 @@ import type { LineBoxes, TextMeasurer } from './types';
  * middles fall within one another's line), the last line's width from its leftmost to its rightmost
  * fragment.
  */
-export function lineBoxesOf(rects: ArrayLike<{ top: number; bottom: number; left: number; right: number }>): LineBoxes {
+export function lineBoxesOf(
+  rects: ArrayLike<{ top: number; bottom: number; left: number; right: number }>,
+): LineBoxes {
   const lines: { top: number; bottom: number; left: number; right: number }[] = [];
   for (let i = 0; i < rects.length; i++) {
     const r = rects[i];
