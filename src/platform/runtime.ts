@@ -11,6 +11,7 @@ import { getIm, setImClient } from './im';
 import { resetNavigation } from './navigation';
 import { getPush, setPushClient } from './push';
 import { clearScreenOverrides } from './registry';
+import { resetRtc, setRtcFactory } from './rtc';
 import { setSocketConnector } from './socket';
 import { resetSplash } from './splash';
 import { setPlatformForTests } from './system';
@@ -20,6 +21,8 @@ export function resetRuntime(): void {
   getPush().close();
   setImClient(null);
   setPushClient(null);
+  resetRtc();
+  setRtcFactory(null);
   setSocketConnector(null);
   resetNavigation();
   resetFeedback();

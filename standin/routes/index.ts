@@ -7,6 +7,7 @@ import { authRoutes } from './auth';
 import { fileHost } from './files';
 import { imRoutes } from './im';
 import { pushRoutes } from './push';
+import { rtcRoutes } from './rtc';
 import { scheduleRoutes } from './schedule';
 import { userRoutes } from './user';
 import { rankRoutes } from './rank';
@@ -23,6 +24,7 @@ export const routeModules: RouteModule[] = [
   fileHost,
   imRoutes,
   pushRoutes,
+  rtcRoutes,
   scheduleRoutes,
   userRoutes,
   rankRoutes,
