@@ -16,6 +16,7 @@ import {
   type ImMessage,
   type ImOutgoingMessage,
 } from './im';
+import { emojiTable, parseEmoji } from './im-emoji';
 import { connectSocket, type SocketLike } from './socket';
 
 /** A message record on the wire. */
@@ -256,5 +257,7 @@ export function createLocalImClient(options: LocalImOptions): ImClient {
     get appKey() {
       return appKey;
     },
+    emojiTable,
+    parseEmoji: (text) => parseEmoji(text),
   };
 }

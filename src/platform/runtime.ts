@@ -4,6 +4,7 @@
  * defaults.
  */
 import { setAuthAdapters } from './auth';
+import { setDevice } from './device';
 import { resetEvents } from './events';
 import { resetFeedback } from './feedback';
 import { setTransport } from './http';
@@ -20,6 +21,7 @@ export function resetRuntime(): void {
   getPush().close();
   setImClient(null);
   setPushClient(null);
+  setDevice(null);
   setSocketConnector(null);
   resetNavigation();
   resetFeedback();
