@@ -3,7 +3,7 @@
  * so other clients read them. `to` is always the peer's IM id; the id comes from the IM client.
  */
 import type { ImAudioMessage, ImImageMessage, ImTextMessage, ImVideoMessage } from '../../platform/im';
-import { pad2 } from '../filters';
+import { pad2 } from '../date';
 
 /** Who sends: the own IM id, name and avatar (they travel in a text message's `ext`). */
 export interface Sender {
