@@ -1,6 +1,8 @@
 /** Installs the local implementations of the adapters (they talk to the stand-in). */
 import { config } from '../config';
 import { configureLocalAuth } from '../platform/auth';
+import { setDevice } from '../platform/device';
+import { createWebDevice } from '../platform/device-web';
 import { setImClient } from '../platform/im';
 import { createLocalImClient } from '../platform/im-local';
 import { createLocalPushClient } from '../platform/push-local';
@@ -13,4 +15,5 @@ export function installAdapters(): void {
   setImClient(createLocalImClient({ socketUrl: config.imSocketUrl, restUrl: config.imRestUrl }));
   setPushClient(createLocalPushClient({ socketUrl: config.pushSocketUrl }));
   setRtcFactory(webRtcFactory({ socketUrl: config.rtcSocketUrl }));
+  setDevice(createWebDevice());
 }

@@ -138,19 +138,3 @@ export function setRtcFactory(next: RtcFactory | null): void {
 export function resetRtc(): void {
   current = null;
 }
-
-/**
- * Asks for the run-time permission of the microphone or the camera; resolves with the answer (false
- * also where the platform gives no way to ask).
- */
-export async function requestMediaPermission(kind: 'microphone' | 'camera'): Promise<boolean> {
-  const devices = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
-  if (!devices?.getUserMedia) return false;
-  try {
-    const stream = await devices.getUserMedia(kind === 'microphone' ? { audio: true } : { video: true });
-    for (const track of stream.getTracks()) track.stop();
-    return true;
-  } catch {
-    return false;
-  }
-}

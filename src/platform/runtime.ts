@@ -4,6 +4,7 @@
  * defaults.
  */
 import { setAuthAdapters } from './auth';
+import { setDevice } from './device';
 import { resetEvents } from './events';
 import { resetFeedback } from './feedback';
 import { setTransport } from './http';
@@ -23,6 +24,7 @@ export function resetRuntime(): void {
   setPushClient(null);
   resetRtc();
   setRtcFactory(null);
+  setDevice(null);
   setSocketConnector(null);
   resetNavigation();
   resetFeedback();

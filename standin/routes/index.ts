@@ -4,6 +4,7 @@ import { accountRoutes } from './account';
 import { appointmentRoutes } from './appointment';
 import { dutyRoutes } from './duty';
 import { authRoutes } from './auth';
+import { chatRoutes } from './chat';
 import { fileHost } from './files';
 import { imRoutes } from './im';
 import { pushRoutes } from './push';
@@ -32,4 +33,5 @@ export const routeModules: RouteModule[] = [
   noticeRoutes,
   replyRoutes,
   workbenchRoutes,
+  chatRoutes,
 ];

@@ -12,7 +12,8 @@ import { toast } from '@/platform/feedback';
 import { onBackPress, onHide, onLoad, onShow, onUnload, usePage } from '@/platform/hooks';
 import { getIm, type ImMessage } from '@/platform/im';
 import { back, navigationBusy, navigationIdle, topPage, type PageInstance } from '@/platform/navigation';
-import { createRtcEngine, requestMediaPermission, type RtcEngine, type RtcUid } from '@/platform/rtc';
+import { getDevice } from '@/platform/device';
+import { createRtcEngine, type RtcEngine, type RtcUid } from '@/platform/rtc';
 import { getStorage, removeStorage } from '@/platform/storage';
 import { platform } from '@/platform/system';
 import type { Query } from '@/platform/url';
@@ -167,8 +168,9 @@ export function useCall(kind: CallKind) {
     const rtc = engine.value;
     if (!rtc) return;
     if (kind === 'video' && platform() === 'android') {
-      await requestMediaPermission('microphone');
-      await requestMediaPermission('camera');
+      // the answers do not matter: the join asks for what it needs itself
+      await getDevice().requestPermission('microphone');
+      await getDevice().requestPermission('camera');
     }
     if (state.value.phase === 'ended') return;
     try {
