@@ -1,5 +1,6 @@
 /** Installs the local implementations of the adapters (they talk to the stand-in). */
 import { config } from '../config';
+import { sessionToken } from '../common/session';
 import { configureLocalAuth } from '../platform/auth';
 import { setImClient } from '../platform/im';
 import { createLocalImClient } from '../platform/im-local';
@@ -8,6 +9,8 @@ import { setPushClient } from '../platform/push';
 
 export function installAdapters(): void {
   configureLocalAuth({ providerUrl: config.authProviderUrl, functionUrl: config.cloudFunctionUrl });
-  setImClient(createLocalImClient({ socketUrl: config.imSocketUrl, restUrl: config.imRestUrl }));
+  setImClient(
+    createLocalImClient({ socketUrl: config.imSocketUrl, restUrl: config.imRestUrl, sessionToken }),
+  );
   setPushClient(createLocalPushClient({ socketUrl: config.pushSocketUrl }));
 }

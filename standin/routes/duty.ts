@@ -92,7 +92,7 @@ export function dutyRoutes(s: Standin): void {
       return c.json(ok({ schedule, state: schedule ? 1 : 0 }));
     });
 
-    s.app.put(`${base}rushSchedule`, s.signedIn, (c) => {
+    s.app.put(`${base}rushSchedule`, s.signedIn, s.counselorOnly, (c) => {
       const refusal = namesAnother(c);
       if (refusal) return refusal;
       const user = c.var.user;

@@ -14,7 +14,7 @@ export function rankRoutes(s: Standin): void {
   const rankings = () => s.tables.record('rankings', seedRankings);
 
   for (const name of boards) {
-    s.app.get(`/api/consultant/rank/${name}`, s.signedIn, (c) => {
+    s.app.get(`/api/consultant/rank/${name}`, s.signedIn, s.counselorOnly, (c) => {
       const user = c.var.user;
       const userId = c.req.query('userId');
       if (!sameId(userId, user.userId)) return c.json(refuse('无权查看', 403));

@@ -2,7 +2,7 @@
  * The workbench's reads and the real-name save: /consultant/rank/queryUserRank, /sys/banner/queryBanner,
  * /heyu/counselor/queryCounselorInfo, /heyu/counselor/auth, /sys/school/queryAll, /sys/counselor/todayCount.
  */
-import { ok, refuse, sameId, type Standin } from '../context';
+import { ok, otherFields, refuse, sameId, type Standin } from '../context';
 import {
   seedBanners,
   seedCounselors,
@@ -22,8 +22,29 @@ const todayCounts = (s: Standin) => s.tables.table<SeedTodayCount>('todayCounts'
 
 const noRank = { sort: 0, score: 0 };
 
-/** Keys of the auth request that are not stored in the counsellor record. */
-const notStored = new Set(['userId', 'token', 'role']);
+/**
+ * What the real-name and personal-data save takes: the key sets of the workbench's real-name dialog,
+ * the basic information form and the counsellor application. The review state, the real-name flag
+ * and the account's own keys are the backend's to set.
+ */
+const authFields = [
+  'schoolId',
+  'name',
+  'idCard',
+  'birthday',
+  'isMarry',
+  'address',
+  'phone',
+  'email',
+  'nation',
+  'urgentPhone',
+  'gender',
+  'workNo',
+  'state',
+  'nativePlace',
+  'workSeniority',
+  'tagsId',
+] as const;
 
 export function workbenchRoutes(s: Standin): void {
   s.app.get('/api/consultant/rank/queryUserRank', s.signedIn, (c) => {
@@ -77,7 +98,10 @@ export function workbenchRoutes(s: Standin): void {
   s.app.post('/api/heyu/counselor/auth', s.signedIn, async (c) => {
     const user = c.var.user;
     const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
-    if (!sameId(body.userId, user.userId)) return c.json(refuse('无权修改', 403));
+    if (!body || typeof body !== 'object' || !sameId(body.userId, user.userId))
+      return c.json(refuse('无权修改', 403));
+    const refusal = otherFields(body, authFields);
+    if (refusal) return c.json(refusal);
     if ('name' in body && (typeof body.name !== 'string' || body.name.trim() === ''))
       return c.json(refuse('请填写姓名', 400));
     if ('schoolId' in body && !schools(s).some((school) => sameId(school.id, body.schoolId)))
@@ -92,7 +116,7 @@ export function workbenchRoutes(s: Standin): void {
       record = { userId: user.userId, auditState: 0 };
       counselors(s).push(record);
     }
-    for (const [key, value] of Object.entries(body)) if (!notStored.has(key)) record[key] = value;
+    for (const key of authFields) if (key in body) record[key] = body[key];
     if (body.name !== undefined && body.idCard !== undefined) user.authFlag = true;
     return c.json(ok(null, '保存成功'));
   });
