@@ -1,7 +1,8 @@
 /**
  * /consultant/hotSchedule/ (hotline duty) and /consultant/dutySchedule/ (App duty): the next month's
  * detail, a day's slots, the user's booked periods and the booking. These requests carry no user id:
- * the user is the one of the `token` header; a `userId` naming someone else is refused.
+ * the user is the one of the `token` header; a `userId` naming someone else is refused. Only
+ * counsellors book.
  */
 import type { Context } from 'hono';
 import { ok, refuse, sameId, type SignedInEnv, type Standin } from '../context';

@@ -1,6 +1,6 @@
 /**
  * /consultant/rank/: the ranking boards. Each board answers the signed-in counsellor's place (`sort`),
- * own figure (`score`) and the ranking (`rankList`).
+ * own figure (`score`) and the ranking (`rankList`); the boards are for counsellors only.
  *
  * /consultant/rank/finishRate (the consultation-rate ranking) is what the app expects of the backend
  * for its "咨询率排行榜"; the others are the backend's own.
