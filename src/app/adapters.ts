@@ -7,10 +7,13 @@ import { setImClient } from '../platform/im';
 import { createLocalImClient } from '../platform/im-local';
 import { createLocalPushClient } from '../platform/push-local';
 import { setPushClient } from '../platform/push';
+import { setRtcFactory } from '../platform/rtc';
+import { webRtcFactory } from '../platform/rtc-web';
 
 export function installAdapters(): void {
   configureLocalAuth({ providerUrl: config.authProviderUrl, functionUrl: config.cloudFunctionUrl });
   setImClient(createLocalImClient({ socketUrl: config.imSocketUrl, restUrl: config.imRestUrl }));
   setPushClient(createLocalPushClient({ socketUrl: config.pushSocketUrl }));
+  setRtcFactory(webRtcFactory({ socketUrl: config.rtcSocketUrl }));
   setDevice(createWebDevice());
 }

@@ -12,6 +12,7 @@ import { getIm, setImClient } from './im';
 import { resetNavigation } from './navigation';
 import { getPush, setPushClient } from './push';
 import { clearScreenOverrides } from './registry';
+import { resetRtc, setRtcFactory } from './rtc';
 import { setSocketConnector } from './socket';
 import { resetSplash } from './splash';
 import { setPlatformForTests } from './system';
@@ -21,6 +22,8 @@ export function resetRuntime(): void {
   getPush().close();
   setImClient(null);
   setPushClient(null);
+  resetRtc();
+  setRtcFactory(null);
   setDevice(null);
   setSocketConnector(null);
   resetNavigation();
