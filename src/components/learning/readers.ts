@@ -12,6 +12,9 @@ export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** A picture's address: only a text is one. */
+const pictureOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
@@ -73,7 +76,7 @@ export function readLearningItems(reply: MyReply): ShownLearningItem[] | null {
     const state =
       typeof item.state === 'string' && item.state.trim() !== '' ? Number(item.state) : item.state;
     return {
-      imagePath: textOf(item.imagePath),
+      imagePath: pictureOf(item.imagePath),
       title: textOf(item.title),
       description: textOf(item.description),
       state: typeof state === 'number' && Number.isFinite(state) ? state : null,
@@ -101,7 +104,7 @@ export function readCollectItems(reply: MyReply): ShownCollectItem[] | null {
   const list = asList<CollectItem>(reply);
   if (!list) return null;
   return list.map((item) => ({
-    imagePath: textOf(item.imagePath),
+    imagePath: pictureOf(item.imagePath),
     title: textOf(item.title),
     author: textOf(item.author),
     content: textOf(item.content),
