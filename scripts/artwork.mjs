@@ -1,4 +1,5 @@
 // The app's own artwork, as SVG. Each entry: the path under public/, its size in px, its drawing.
+import { chatArtwork } from './artwork-chat.mjs';
 import { workbenchArtwork } from './artwork-workbench.mjs';
 import { learningArtwork } from './artwork-learning.mjs';
 
@@ -133,6 +134,7 @@ const meArtwork = [
 
 export const artwork = [
   ...meArtwork,
+  ...chatArtwork,
   tab('news2.png', tabIcons.news, grey),
   tab('xiaoxi.png', tabIcons.news, blue),
   tab('ketang.png', tabIcons.class, grey),

@@ -45,10 +45,9 @@ export function accountRoutes(s: Standin): void {
     return c.json(ok(null, '撤销成功'));
   });
 
-  s.app.post('/api/heyu/shield/addUserShield', async (c) => {
-    const user = s.userOf(c);
+  s.app.post('/api/heyu/shield/addUserShield', s.signedIn, async (c) => {
+    const user = c.var.user;
     const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
-    if (!user) return c.json(refuse('请先登录', 401));
     if (!sameId(body.userId, user.userId)) return c.json(refuse('无权操作', 403));
     const blocked = s.users().find((u) => sameId(body.shieldId, u.userId));
     if (!blocked || blocked.userId === user.userId) return c.json(refuse('该用户不存在', 404));

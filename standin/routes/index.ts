@@ -4,9 +4,11 @@ import { accountRoutes } from './account';
 import { appointmentRoutes } from './appointment';
 import { dutyRoutes } from './duty';
 import { authRoutes } from './auth';
+import { chatRoutes } from './chat';
 import { fileHost } from './files';
 import { imRoutes } from './im';
 import { pushRoutes } from './push';
+import { rtcRoutes } from './rtc';
 import { scheduleRoutes } from './schedule';
 import { userRoutes } from './user';
 import { rankRoutes } from './rank';
@@ -24,6 +26,7 @@ export const routeModules: RouteModule[] = [
   fileHost,
   imRoutes,
   pushRoutes,
+  rtcRoutes,
   scheduleRoutes,
   userRoutes,
   rankRoutes,
@@ -32,4 +35,5 @@ export const routeModules: RouteModule[] = [
   replyRoutes,
   workbenchRoutes,
   learningRoutes,
+  chatRoutes,
 ];
