@@ -3,7 +3,6 @@ import { defineConfig } from 'vitest/config';
 
 // Browser journeys: the built app served by the stand-in on loopback, driven in Chromium.
 export default defineConfig({
-  // journeys import app modules (date rules and the like) that use the app's own alias
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     include: ['tests/e2e/**/*.e2e.ts'],
