@@ -17,6 +17,7 @@ import { evaluationRoutes } from './evaluation';
 import { noticeRoutes } from './notice';
 import { replyRoutes } from './reply';
 import { workbenchRoutes } from './workbench';
+import { learningRoutes } from './learning';
 
 export const routeModules: RouteModule[] = [
   accountRoutes,
@@ -34,6 +35,7 @@ export const routeModules: RouteModule[] = [
   noticeRoutes,
   replyRoutes,
   workbenchRoutes,
+  learningRoutes,
   communityRoutes,
   chatRoutes,
 ];
