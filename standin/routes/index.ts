@@ -14,6 +14,7 @@ import { evaluationRoutes } from './evaluation';
 import { noticeRoutes } from './notice';
 import { replyRoutes } from './reply';
 import { workbenchRoutes } from './workbench';
+import { profileRoutes } from './profile';
 
 export const routeModules: RouteModule[] = [
   accountRoutes,
@@ -29,5 +30,7 @@ export const routeModules: RouteModule[] = [
   evaluationRoutes,
   noticeRoutes,
   replyRoutes,
+  // before the workbench's: its checks of /heyu/counselor/auth run first
+  profileRoutes,
   workbenchRoutes,
 ];

@@ -2,7 +2,6 @@ import { back } from '../../../src/platform/navigation';
 import { bootApp, type Booted } from '../../helpers/boot';
 import { signedIn } from '../../helpers/fixtures';
 import { createStandin } from '../../../standin/app';
-import { seedProgress } from '../../../standin/seed/account';
 import { standInScreens } from './screens';
 
 const me = 'src/pages/my/my';
@@ -84,8 +83,13 @@ describe('the me tab', () => {
     ['the text "100"', '100', false],
   ])('shows the red dot or not for a completion of %s', async (_what, progress, shown) => {
     const standin = createStandin();
-    standin.tables.table<{ userId: string; progress: unknown }>('progress', seedProgress)[0].progress =
-      progress;
+    const inner = standin.fetch.bind(standin);
+    // the completion as the backend may send it, whatever the stand-in's record holds
+    standin.fetch = async (request) => {
+      const reply = await inner(request);
+      if (new URL(request.url).pathname !== '/api/consultant/professional/progress') return reply;
+      return Response.json({ ...(await reply.json()), data: progress });
+    };
     const app = await openMe({}, 'counselor', standin);
     await app.waitFor(() => app.standin.log.some((r) => r.path === '/api/consultant/professional/progress'));
     await app.settle();
