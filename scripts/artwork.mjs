@@ -1,4 +1,5 @@
 // The app's own artwork, as SVG. Each entry: the path under public/, its size in px, its drawing.
+import { chatArtwork } from './artwork-chat.mjs';
 import { workbenchArtwork } from './artwork-workbench.mjs';
 
 const grey = '#7A7E83';
@@ -139,6 +140,7 @@ const meArtwork = [
 
 export const artwork = [
   ...meArtwork,
+  ...chatArtwork,
   tab('news2.png', tabIcons.news, grey),
   tab('xiaoxi.png', tabIcons.news, blue),
   tab('ketang.png', tabIcons.class, grey),

@@ -2,11 +2,14 @@
 import type { RouteModule } from '../context';
 import { accountRoutes } from './account';
 import { appointmentRoutes } from './appointment';
+import { communityRoutes } from './community';
 import { dutyRoutes } from './duty';
 import { authRoutes } from './auth';
+import { chatRoutes } from './chat';
 import { fileHost } from './files';
 import { imRoutes } from './im';
 import { pushRoutes } from './push';
+import { rtcRoutes } from './rtc';
 import { scheduleRoutes } from './schedule';
 import { userRoutes } from './user';
 import { rankRoutes } from './rank';
@@ -24,6 +27,7 @@ export const routeModules: RouteModule[] = [
   fileHost,
   imRoutes,
   pushRoutes,
+  rtcRoutes,
   scheduleRoutes,
   userRoutes,
   rankRoutes,
@@ -33,4 +37,6 @@ export const routeModules: RouteModule[] = [
   // before the workbench's: its checks of /heyu/counselor/auth run first
   profileRoutes,
   workbenchRoutes,
+  communityRoutes,
+  chatRoutes,
 ];
