@@ -1,12 +1,13 @@
 /** What a section's row hands its detail page, and how a row's pieces read. */
-import { dateFormatsss, isoDay, toDate } from '@/common/filters';
+import { formatDate, toDate } from '@/common/date';
+import { dateFormatsss } from '@/common/filters';
 import { textOf } from '@/common/profile';
 import type { DetailKey, QueryDates, RowPiece } from './types';
 
 /** A time (milliseconds or a date text) as the phone's local calendar date, "yyyy-mm-dd"; else ''. */
 export function fermitTime(value: unknown): string {
   const d = toDate(value);
-  return d ? isoDay(d) : '';
+  return d ? formatDate(d) : '';
 }
 
 const eightHours = 8 * 3600 * 1000;

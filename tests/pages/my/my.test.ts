@@ -83,13 +83,10 @@ describe('the me tab', () => {
     ['the text "100"', '100', false],
   ])('shows the red dot or not for a completion of %s', async (_what, progress, shown) => {
     const standin = createStandin();
-    const inner = standin.fetch.bind(standin);
-    // the completion as the backend may send it, whatever the stand-in's record holds
-    standin.fetch = async (request) => {
-      const reply = await inner(request);
-      if (new URL(request.url).pathname !== '/api/consultant/professional/progress') return reply;
-      return Response.json({ ...(await reply.json()), data: progress });
-    };
+    standin.faults.set('/api/consultant/professional/progress', {
+      mode: 'body',
+      body: { resultCode: 200, resultMsg: '', data: progress },
+    });
     const app = await openMe({}, 'counselor', standin);
     await app.waitFor(() => app.standin.log.some((r) => r.path === '/api/consultant/professional/progress'));
     await app.settle();

@@ -101,13 +101,3 @@ export async function answerDialog(app: Booted, confirm: boolean) {
   dialog.querySelector<HTMLElement>(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel')!.click();
   await settle();
 }
-
-/** Answers the read `path` with `body` in place of what the stand-in answered. */
-export function answer(standin: Standin, path: string, body: unknown): void {
-  const inner = standin.fetch.bind(standin);
-  standin.fetch = async (request) => {
-    if (new URL(request.url).pathname !== `/api${path}`) return inner(request);
-    await inner(request); // logged as asked
-    return typeof body === 'string' ? new Response(body) : Response.json(body);
-  };
-}

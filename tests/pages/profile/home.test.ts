@@ -1,7 +1,7 @@
 import { createStandin } from '../../../standin/app';
 import { counselors } from '../../../standin/routes/workbench';
 import { personal } from '../../../standin/routes/profile';
-import { answer, home, open, routes, row, sent, text } from './helpers';
+import { home, open, routes, row, sent, text } from './helpers';
 import type { Booted } from '../../helpers/boot';
 
 const summary = (app: Booted, name: string) => {
@@ -63,7 +63,10 @@ describe('the profile home', () => {
     ['a reply that is no figure', 'abc', '完成度 %'],
   ])('shows the completion of %s as the backend gives it', async (_what, figure, shown) => {
     const standin = createStandin();
-    answer(standin, '/consultant/professional/progress', { resultCode: 200, resultMsg: '', data: figure });
+    standin.faults.set('/api/consultant/professional/progress', {
+      mode: 'body',
+      body: { resultCode: 200, resultMsg: '', data: figure },
+    });
     const app = await open(home, { standin, plain });
     await app.waitFor(() => sent(app, '/consultant/professional/progress').length === 1);
     await app.settle();
@@ -121,12 +124,16 @@ describe('the avatar of the profile home', () => {
 
   it.each([
     ['a failed upload', 'upload', '头像上传失败', 0],
-    ['a refused change', 'update', '服务器错误', 1],
+    ['a refused change', 'update', '头像格式不支持', 1],
   ])('keeps the avatar after %s and says so', async (_what, where, message, updates) => {
     const standin = createStandin();
     if (where === 'upload')
       standin.faults.set('/filehost/api/third/cos/uploadHeadImage', { mode: 'nonjson' });
-    else standin.faults.set('/api/heyu/user/updateUser', { mode: 'http500' });
+    else
+      standin.faults.set('/api/heyu/user/updateUser', {
+        mode: 'body',
+        body: { resultCode: 400, resultMsg: message, data: null },
+      });
     const app = await open(home, { standin, plain });
     await app.waitFor(() => avatarSrc(app) === '/static/images/avatar-counselor.png');
     await pickAvatar(app);

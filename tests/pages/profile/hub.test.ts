@@ -3,7 +3,7 @@ import { counselors } from '../../../standin/routes/workbench';
 import { entries } from '../../../standin/routes/profile';
 import { hubSections, tagSections } from '../../../src/components/entry-section/hub';
 import type { Booted } from '../../helpers/boot';
-import { answer, open, routes, sent, text } from './helpers';
+import { open, routes, sent, text } from './helpers';
 
 const detailRoutes = Object.values(hubSections).flatMap((s) => [s.addUrl.slice(1), s.detailUrl.slice(1)]);
 const plain = [...detailRoutes, ...tagSections.map((t) => t.addUrl.slice(1)), routes.expertise];
@@ -79,7 +79,7 @@ describe('the professional information hub', () => {
     const standin = createStandin();
     const app = await openHub(standin);
     expect(rows(app, 'qualification')).toHaveLength(1);
-    answer(standin, '/consultant/professional/queryProfessionalInfo', body);
+    standin.faults.set('/api/consultant/professional/queryProfessionalInfo', { mode: 'body', body });
     const { back } = await import('../../../src/platform/navigation');
     section(app, 'qualification').querySelector<HTMLElement>('button')!.click();
     await app.waitFor(() => app.page()?.path !== routes.hub);
