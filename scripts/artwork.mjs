@@ -1,6 +1,7 @@
 // The app's own artwork, as SVG. Each entry: the path under public/, its size in px, its drawing.
 import { chatArtwork } from './artwork-chat.mjs';
 import { workbenchArtwork } from './artwork-workbench.mjs';
+import { learningArtwork } from './artwork-learning.mjs';
 
 const grey = '#7A7E83';
 const blue = '#4676FF';
@@ -274,3 +275,5 @@ artwork.push(
     </svg>`,
   },
 );
+
+artwork.push(...learningArtwork);

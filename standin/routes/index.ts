@@ -18,6 +18,7 @@ import { noticeRoutes } from './notice';
 import { replyRoutes } from './reply';
 import { workbenchRoutes } from './workbench';
 import { profileRoutes } from './profile';
+import { learningRoutes } from './learning';
 
 export const routeModules: RouteModule[] = [
   accountRoutes,
@@ -37,6 +38,7 @@ export const routeModules: RouteModule[] = [
   // before the workbench's: its checks of /heyu/counselor/auth run first
   profileRoutes,
   workbenchRoutes,
+  learningRoutes,
   communityRoutes,
   chatRoutes,
 ];
