@@ -2,7 +2,7 @@
  * The chat in Chromium: a counsellor and a client, each in a page of their own, exchange texts, a
  * picture and a voice message through the stand-in's IM service (the microphone is Chromium's fake).
  */
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { signedIn } from '../helpers/fixtures';
 import { launch, openApp, screenshot, standin, visiblePage } from './browser';
 
@@ -71,9 +71,8 @@ describe('the chat in Chromium', () => {
     await screenshot(counselor, 'chat-counsellor');
 
     // pictures come to the client with the conversation's history: the chat opened again shows it
-    const context = student.context();
-    await student.close();
-    student = await chat('student', 'counselor', context);
+    await student.context().close();
+    student = await chat('student', 'counselor');
     await visiblePage(student).locator('.chat-bubble__picture').waitFor();
     await expect
       .poll(() =>
