@@ -170,14 +170,18 @@ const cases: Case[] = [
   [
     'owned fields: the user update takes the avatar and the online flag only',
     async (s) => {
-      for (const field of [{ authFlag: true }, { chatLoginId: 's20001' }, { role: 4, isOnline: 0 }])
-        expectRefused(await updateUser(s, field), `无权修改：${Object.keys(field)[0]}`);
+      for (const [field, named] of [
+        [{ authFlag: true }, 'authFlag'],
+        [{ chatLoginId: 's20001' }, 'chatLoginId'],
+        [{ role: 4, isOnline: 0 }, 'role'],
+      ] as const)
+        expectRefused(await updateUser(s, field), `不可修改的字段: ${named}`);
       expect(s.users()[0]).toMatchObject({ authFlag: true, chatLoginId: 'c10001', isOnLine: 1 });
       const other = await call(s, 'PUT', '/api/heyu/user/updateUser', {
         token: visitor,
         body: { userId: '10003', role: 4 },
       });
-      expect([other.resultCode, other.resultMsg]).toEqual([403, '无权修改：role']);
+      expect([other.resultCode, other.resultMsg]).toEqual([400, '不可修改的字段: role']);
       expect(s.users()[2].role).toBe(0);
     },
     async (s) => {
@@ -194,7 +198,7 @@ const cases: Case[] = [
           token: visitor,
           body: { userId: '10003', name: '访客', idCard: '110101199001011234', ...field },
         });
-        expectRefused(reply, `无权修改：${Object.keys(field)[0]}`);
+        expectRefused(reply, `不可修改的字段: ${Object.keys(field)[0]}`);
       }
       expect(s.users()[2]).toMatchObject({ authFlag: false, chatLoginId: 'c10003' });
     },

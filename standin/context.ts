@@ -196,7 +196,7 @@ export const counselorOnlyText = '此功能只对咨询师开放,请先申请成
  */
 export function otherFields(body: Record<string, unknown>, allowed: readonly string[]) {
   const others = Object.keys(body).filter((key) => key !== 'userId' && !allowed.includes(key));
-  return others.length ? refuse(`无权修改：${others.join('、')}`, 403) : undefined;
+  return others.length ? refuse(`不可修改的字段: ${others.join(',')}`, 400) : undefined;
 }
 
 /** A name nobody can guess (a token, a stored file's id): 192 random bits. */

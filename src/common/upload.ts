@@ -17,6 +17,8 @@ export type GridEntry = UploaderFileListItem;
 export interface UploadOptions {
   /** Extra form fields sent with the file. */
   formData?: Record<string, string>;
+  /** ms between an upload's reply and its reading; 1000 unless told (the avatar reads at once). */
+  readDelayMs?: number;
 }
 
 export class UploadFailed extends Error {}
@@ -95,7 +97,7 @@ export function useUpload(options: UploadOptions = {}): Upload {
       // the file host takes files of a signed-in user only
       header: token ? { token } : undefined,
     });
-    await wait(1000);
+    await wait(options.readDelayMs ?? 1000);
     const url = urlFromReply(reply.data);
     headImage.value = url;
     return url;

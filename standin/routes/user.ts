@@ -1,12 +1,7 @@
 /** /heyu/user/: the user profile, read and changed field by field. */
-import { ok, otherFields, refuse, sameId, type Standin, type StandinUser } from '../context';
+import { ok, otherFields, refuse, sameId, type Standin } from '../context';
 import { phonePattern, takeCode } from './auth';
-
-/** Profile fields the stand-in keeps beside the account (the counsellor record lives with its own routes). */
-function profileOf(user: StandinUser) {
-  const { token: _token, ...profile } = user;
-  return profile;
-}
+import { userProfileOf } from './profile';
 
 /**
  * What the update takes: the avatar (the profile home), the online flag (the workbench) and the phone
@@ -19,7 +14,7 @@ export function userRoutes(s: Standin): void {
     const user = c.var.user;
     const q = c.req.query();
     if (!sameId(q.userId, user.userId)) return c.json(refuse('无权查看', 403));
-    return c.json(ok(profileOf(user)));
+    return c.json(ok(userProfileOf(s, user)));
   });
 
   // A change is applied whole or not at all.

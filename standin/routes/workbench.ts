@@ -2,7 +2,8 @@
  * The workbench's reads and the real-name save: /consultant/rank/queryUserRank, /sys/banner/queryBanner,
  * /heyu/counselor/queryCounselorInfo, /heyu/counselor/auth, /sys/school/queryAll, /sys/counselor/todayCount.
  */
-import { ok, otherFields, refuse, sameId, type Standin } from '../context';
+import { ok, refuse, sameId, type Standin } from '../context';
+import { counselorAuthKeys } from '../../src/types/user';
 import {
   seedBanners,
   seedCounselors,
@@ -23,28 +24,11 @@ const todayCounts = (s: Standin) => s.tables.table<SeedTodayCount>('todayCounts'
 const noRank = { sort: 0, score: 0 };
 
 /**
- * What the real-name and personal-data save takes: the key sets of the workbench's real-name dialog,
- * the basic information form and the counsellor application. The review state, the real-name flag
- * and the account's own keys are the backend's to set.
+ * What the real-name and personal-data save stores: the keys of its senders (the workbench's real-name
+ * dialog, the basic information form, the counsellor application); a body with any other key is
+ * refused before it gets here. The review state and the real-name flag are the backend's to set.
  */
-const authFields = [
-  'schoolId',
-  'name',
-  'idCard',
-  'birthday',
-  'isMarry',
-  'address',
-  'phone',
-  'email',
-  'nation',
-  'urgentPhone',
-  'gender',
-  'workNo',
-  'state',
-  'nativePlace',
-  'workSeniority',
-  'tagsId',
-] as const;
+const authFields = [...new Set(Object.values(counselorAuthKeys).flat())].filter((key) => key !== 'userId');
 
 export function workbenchRoutes(s: Standin): void {
   s.app.get('/api/consultant/rank/queryUserRank', s.signedIn, (c) => {
@@ -100,8 +84,6 @@ export function workbenchRoutes(s: Standin): void {
     const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
     if (!body || typeof body !== 'object' || !sameId(body.userId, user.userId))
       return c.json(refuse('无权修改', 403));
-    const refusal = otherFields(body, authFields);
-    if (refusal) return c.json(refusal);
     if ('name' in body && (typeof body.name !== 'string' || body.name.trim() === ''))
       return c.json(refuse('请填写姓名', 400));
     if ('schoolId' in body && !schools(s).some((school) => sameId(school.id, body.schoolId)))
