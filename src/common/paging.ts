@@ -113,3 +113,8 @@ export function useGrowPaging<T>(options: GrowPagingOptions<T>) {
 }
 
 export type GrowPaging<T> = ReturnType<typeof useGrowPaging<T>>;
+
+/** A list the screen asks whole, without paging keys: the list component's paging of one load. */
+export function useWholeList<T>(fetch: () => Promise<T[] | null>): GrowPaging<T> {
+  return useGrowPaging<T>({ startSize: 0, fetch: () => fetch() });
+}

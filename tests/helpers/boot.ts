@@ -15,6 +15,7 @@ import { setPushClient, type PushClient } from '../../src/platform/push';
 import { overrideScreen } from '../../src/platform/registry';
 import { resetRuntime } from '../../src/platform/runtime';
 import { setSocketConnector } from '../../src/platform/socket';
+import { buildQuery } from '../../src/platform/url';
 import { createStandin } from '../../standin/app';
 import type { Standin } from '../../standin/context';
 
@@ -120,12 +121,7 @@ export async function bootApp(options: BootOptions = {}): Promise<Booted> {
   if (options.push) setPushClient(options.push);
   for (const [route, screen] of Object.entries(options.screens ?? {})) overrideScreen(route, screen);
   document.body.innerHTML = '<div id="app"></div>';
-  const query = options.query
-    ? '?' +
-      Object.entries(options.query)
-        .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-        .join('&')
-    : '';
+  const query = options.query ? '?' + buildQuery(options.query) : '';
   const address = options.route ? `#/${options.route}${query}` : '';
   const app = await startApp({ root: App, mountOn: '#app', setup: installGlobals, address });
   booted.push(app);
