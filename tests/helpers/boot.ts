@@ -62,8 +62,59 @@ export interface Booted {
 
 const booted: VueApp[] = [];
 
+/**
+ * The timers and intervals the app (its pages and the kit's components) has started and not yet
+ * finished. The kit measures some elements again 100 to 300 ms after they mount, on timers it never
+ * clears; one of them firing after the test environment was torn down fails the whole run. Tracking
+ * them lets a test leave none behind.
+ */
+const pendingTimers = new Set<ReturnType<typeof setTimeout>>();
+let tracking = false;
+
+export function trackTimers(): void {
+  if (tracking) return;
+  tracking = true;
+  const { setTimeout: set, clearTimeout: clear, setInterval: every, clearInterval: stop } = globalThis;
+  globalThis.setTimeout = ((handler: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+    const id = set(
+      (...given: unknown[]) => {
+        pendingTimers.delete(id);
+        (typeof handler === 'function' ? handler : () => {})(...given);
+      },
+      ms,
+      ...args,
+    );
+    pendingTimers.add(id);
+    return id;
+  }) as typeof setTimeout;
+  globalThis.clearTimeout = ((id?: ReturnType<typeof setTimeout>) => {
+    if (id !== undefined) pendingTimers.delete(id);
+    clear(id);
+  }) as typeof clearTimeout;
+  globalThis.setInterval = ((handler: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+    const id = every(handler, ms, ...args);
+    pendingTimers.add(id);
+    return id;
+  }) as typeof setInterval;
+  globalThis.clearInterval = ((id?: ReturnType<typeof setInterval>) => {
+    if (id !== undefined) pendingTimers.delete(id);
+    stop(id);
+  }) as typeof clearInterval;
+}
+
+/** Cancels every timer and interval still pending: nothing of a test runs after it. */
+function drainTimers(): void {
+  for (const id of pendingTimers) {
+    clearTimeout(id);
+    clearInterval(id);
+  }
+  pendingTimers.clear();
+}
+
+/** Unmounts every booted app (every page of its stack), cancels what their timers had left to do and resets the runtime. */
 export function shutdownBootedApps(): void {
   while (booted.length) booted.pop()!.unmount();
+  drainTimers();
   resetRuntime();
 }
 
