@@ -79,7 +79,7 @@ export function trackTimers(): void {
     const id = set(
       (...given: unknown[]) => {
         pendingTimers.delete(id);
-        (typeof handler === 'function' ? handler : () => {})(...given);
+        if (typeof handler === 'function') handler(...given);
       },
       ms,
       ...args,
@@ -87,19 +87,18 @@ export function trackTimers(): void {
     pendingTimers.add(id);
     return id;
   }) as typeof setTimeout;
-  globalThis.clearTimeout = ((id?: ReturnType<typeof setTimeout>) => {
-    if (id !== undefined) pendingTimers.delete(id);
-    clear(id);
-  }) as typeof clearTimeout;
-  globalThis.setInterval = ((handler: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
-    const id = every(handler, ms, ...args);
+  globalThis.setInterval = ((...given: Parameters<typeof setInterval>) => {
+    const id = every(...given);
     pendingTimers.add(id);
     return id;
   }) as typeof setInterval;
-  globalThis.clearInterval = ((id?: ReturnType<typeof setInterval>) => {
-    if (id !== undefined) pendingTimers.delete(id);
-    stop(id);
-  }) as typeof clearInterval;
+  const untracked =
+    (cancel: (id?: ReturnType<typeof setTimeout>) => void) => (id?: ReturnType<typeof setTimeout>) => {
+      if (id !== undefined) pendingTimers.delete(id);
+      cancel(id);
+    };
+  globalThis.clearTimeout = untracked(clear) as typeof clearTimeout;
+  globalThis.clearInterval = untracked(stop) as typeof clearInterval;
 }
 
 /** Cancels every timer and interval still pending: nothing of a test runs after it. */
