@@ -15,6 +15,8 @@ enableAutoUnmount(afterEach);
 afterEach(() => {
   shutdownBootedApps();
 });
+// The kit measures its bars with a safe-area placeholder again 100, 200 and 300 ms after they mount,
+// on timers it never clears: those are cancelled with the rest, so none fires into a torn-down page.
 afterAll(() => {
   shutdownBootedApps();
 });

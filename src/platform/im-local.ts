@@ -11,6 +11,7 @@ import {
   type ImMessage,
   type ImOutgoingMessage,
 } from './im';
+import { emojiTable, parseEmoji } from './im-emoji';
 import type {
   ImClientFrame,
   ImHistoryReply,
@@ -245,5 +246,7 @@ export function createLocalImClient(options: LocalImOptions): ImClient {
     get appKey() {
       return appKey;
     },
+    emojiTable,
+    parseEmoji: (text) => parseEmoji(text),
   };
 }

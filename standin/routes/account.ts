@@ -1,9 +1,8 @@
 /**
- * The signed-in user's own account: sign-out, the completion of the professional profile, the
- * blacklist (blocked users) and feedback.
+ * The signed-in user's own account: sign-out, the blacklist (blocked users) and feedback.
  */
 import { ok, refuse, sameId, type Standin } from '../context';
-import { seedProgress, seedShields, type ShieldRow } from '../seed/account';
+import { seedShields, type ShieldRow } from '../seed/account';
 
 export interface FeedbackRow {
   /** '' for feedback sent without signing in (the help centre is reachable from the sign-in page). */
@@ -12,21 +11,30 @@ export interface FeedbackRow {
   at: number;
 }
 
+/** The blocks of every user; the community adds to it, the blacklist lists and revokes. */
+export function shieldTable(s: Standin): ShieldRow[] {
+  return s.tables.table<ShieldRow>('shields', seedShields);
+}
+
+/** Whether `userId` has blocked `otherId`. */
+export function hasBlocked(s: Standin, userId: string, otherId: unknown): boolean {
+  return shieldTable(s).some((r) => r.userId === userId && String(otherId) === r.shieldId);
+}
+
+/** The local time as the backend writes it: yyyy-mm-dd hh:mm:ss. */
+export function nowText(now = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
+}
+
 export function accountRoutes(s: Standin): void {
-  const shields = () => s.tables.table<ShieldRow>('shields', seedShields);
-  const progress = () => s.tables.table('progress', seedProgress);
+  const shields = () => shieldTable(s);
   const feedback = () => s.tables.table<FeedbackRow>('feedback', () => []);
 
   // Seed tokens are shared by every test and journey of one stand-in, so sign-out ends the app's
   // session (it drops the token) without invalidating the token here.
   s.app.post('/api/auth/user/oauth/logout', s.signedIn, (c) => {
     return c.json(ok(null, '退出成功'));
-  });
-
-  s.app.get('/api/consultant/professional/progress', s.signedIn, (c) => {
-    const user = c.var.user;
-    if (!sameId(c.req.query('userId'), user.userId)) return c.json(refuse('无权查看', 403));
-    return c.json(ok(progress().find((p) => p.userId === user.userId)?.progress ?? 0));
   });
 
   s.app.get('/api/heyu/shield/getUserShield', s.signedIn, (c) => {
@@ -54,15 +62,13 @@ export function accountRoutes(s: Standin): void {
     const rows = shields();
     if (rows.some((r) => r.userId === user.userId && r.shieldId === blocked.userId))
       return c.json(ok(null, '已屏蔽该用户'));
-    const now = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
     rows.unshift({
       id: `sh-${Date.now().toString(36)}${rows.length}`,
       userId: user.userId,
       shieldId: blocked.userId,
       shieldName: blocked.name,
       avatar: blocked.avatar,
-      createTime: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`,
+      createTime: nowText(),
     });
     return c.json(ok(null, '屏蔽成功'));
   });

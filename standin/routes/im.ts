@@ -192,10 +192,20 @@ export function imRoutes(s: Standin): void {
     return c.json({ uri, entities: [{ uuid, type: 'chatfile' }] });
   });
 
+  // Stored files are served back whole or by byte range (players ask ranges of audio and video).
   s.app.get(`${storePath}/:uuid`, (c) => {
     const file = ownApp(c) ? files().find((f) => f.uuid === c.req.param('uuid')) : undefined;
     if (!file) return c.json({ error: 'not found' }, 404);
-    return c.body(file.bytes as unknown as ArrayBuffer, 200, { 'Content-Type': file.type });
+    const headers = { 'Content-Type': file.type, 'Accept-Ranges': 'bytes' };
+    const range = byteRange(c.req.header('Range'), file.bytes.length);
+    if (range === 'unsatisfiable')
+      return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${file.bytes.length}` });
+    if (!range) return c.body(file.bytes as unknown as ArrayBuffer, 200, headers);
+    const [start, end] = range;
+    return c.body(file.bytes.slice(start, end + 1) as unknown as ArrayBuffer, 206, {
+      ...headers,
+      'Content-Range': `bytes ${start}-${end}/${file.bytes.length}`,
+    });
   });
 
   // Hooks: send as any account, read a conversation, see who is connected.
@@ -224,4 +234,23 @@ export function imRoutes(s: Standin): void {
   s.app.get('/__standin/im/online', (c) =>
     c.json([...sessions].filter(([, set]) => set.size > 0).map(([account]) => account)),
   );
+}
+
+/** The first range of a Range header ("bytes=0-", "bytes=100-199", "bytes=-500"), inclusive. */
+export function byteRange(
+  header: string | undefined,
+  size: number,
+): [number, number] | 'unsatisfiable' | null {
+  const m = /^bytes=(\d*)-(\d*)/.exec(header ?? '');
+  if (!m || (m[1] === '' && m[2] === '')) return null;
+  let start: number;
+  let end: number;
+  if (m[1] === '') {
+    start = Math.max(0, size - Number(m[2]));
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  }
+  return start >= size || start > end ? 'unsatisfiable' : [start, end];
 }

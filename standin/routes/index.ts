@@ -2,11 +2,14 @@
 import type { RouteModule } from '../context';
 import { accountRoutes } from './account';
 import { appointmentRoutes } from './appointment';
+import { communityRoutes } from './community';
 import { dutyRoutes } from './duty';
 import { authRoutes } from './auth';
+import { chatRoutes } from './chat';
 import { fileHost } from './files';
 import { imRoutes } from './im';
 import { pushRoutes } from './push';
+import { rtcRoutes } from './rtc';
 import { scheduleRoutes } from './schedule';
 import { userRoutes } from './user';
 import { rankRoutes } from './rank';
@@ -14,6 +17,8 @@ import { evaluationRoutes } from './evaluation';
 import { noticeRoutes } from './notice';
 import { replyRoutes } from './reply';
 import { workbenchRoutes } from './workbench';
+import { profileRoutes } from './profile';
+import { learningRoutes } from './learning';
 
 export const routeModules: RouteModule[] = [
   accountRoutes,
@@ -23,11 +28,17 @@ export const routeModules: RouteModule[] = [
   fileHost,
   imRoutes,
   pushRoutes,
+  rtcRoutes,
   scheduleRoutes,
   userRoutes,
   rankRoutes,
   evaluationRoutes,
   noticeRoutes,
   replyRoutes,
+  // before the workbench's: its checks of /heyu/counselor/auth run first
+  profileRoutes,
   workbenchRoutes,
+  learningRoutes,
+  communityRoutes,
+  chatRoutes,
 ];
