@@ -8,6 +8,7 @@ import { installApp } from '../../src/app/setup';
 import { installGlobals } from '../../src/common/globals';
 import { startApp } from '../../src/platform/app';
 import { feedbackState } from '../../src/platform/feedback';
+import { setDevice, type DeviceServices } from '../../src/platform/device';
 import { setTransport } from '../../src/platform/http';
 import { setImClient, type ImClient } from '../../src/platform/im';
 import { navigationIdle, topPage, type PageInstance } from '../../src/platform/navigation';
@@ -16,6 +17,7 @@ import { setRtcFactory, type RtcFactory } from '../../src/platform/rtc';
 import { overrideScreen } from '../../src/platform/registry';
 import { resetRuntime } from '../../src/platform/runtime';
 import { setSocketConnector } from '../../src/platform/socket';
+import { buildQuery } from '../../src/platform/url';
 import { createStandin } from '../../standin/app';
 import type { Standin } from '../../standin/context';
 
@@ -33,6 +35,8 @@ export interface BootOptions {
    */
   im?: ImClient;
   push?: PushClient;
+  /** Device services of the test's own (pickers, recorder, player); the browser's by default. */
+  device?: DeviceServices;
   /** A call engine of the test's own (the browser's WebRTC is not there in happy-dom). */
   rtc?: RtcFactory;
   /** Screens of the test's own for routes (e.g. a call page that is not built yet). */
@@ -64,8 +68,58 @@ export interface Booted {
 
 const booted: VueApp[] = [];
 
+/**
+ * The timers and intervals the app (its pages and the kit's components) has started and not yet
+ * finished. The kit measures some elements again 100 to 300 ms after they mount, on timers it never
+ * clears; one of them firing after the test environment was torn down fails the whole run. Tracking
+ * them lets a test leave none behind.
+ */
+const pendingTimers = new Set<ReturnType<typeof setTimeout>>();
+let tracking = false;
+
+export function trackTimers(): void {
+  if (tracking) return;
+  tracking = true;
+  const { setTimeout: set, clearTimeout: clear, setInterval: every, clearInterval: stop } = globalThis;
+  globalThis.setTimeout = ((handler: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+    const id = set(
+      (...given: unknown[]) => {
+        pendingTimers.delete(id);
+        if (typeof handler === 'function') handler(...given);
+      },
+      ms,
+      ...args,
+    );
+    pendingTimers.add(id);
+    return id;
+  }) as typeof setTimeout;
+  globalThis.setInterval = ((...given: Parameters<typeof setInterval>) => {
+    const id = every(...given);
+    pendingTimers.add(id);
+    return id;
+  }) as typeof setInterval;
+  const untracked =
+    (cancel: (id?: ReturnType<typeof setTimeout>) => void) => (id?: ReturnType<typeof setTimeout>) => {
+      if (id !== undefined) pendingTimers.delete(id);
+      cancel(id);
+    };
+  globalThis.clearTimeout = untracked(clear) as typeof clearTimeout;
+  globalThis.clearInterval = untracked(stop) as typeof clearInterval;
+}
+
+/** Cancels every timer and interval still pending: nothing of a test runs after it. */
+function drainTimers(): void {
+  for (const id of pendingTimers) {
+    clearTimeout(id);
+    clearInterval(id);
+  }
+  pendingTimers.clear();
+}
+
+/** Unmounts every booted app (every page of its stack), cancels what their timers had left to do and resets the runtime. */
 export function shutdownBootedApps(): void {
   while (booted.length) booted.pop()!.unmount();
+  drainTimers();
   resetRuntime();
 }
 
@@ -121,15 +175,11 @@ export async function bootApp(options: BootOptions = {}): Promise<Booted> {
   installApp();
   if (options.im) setImClient(options.im);
   if (options.push) setPushClient(options.push);
+  if (options.device) setDevice(options.device);
   if (options.rtc) setRtcFactory(options.rtc);
   for (const [route, screen] of Object.entries(options.screens ?? {})) overrideScreen(route, screen);
   document.body.innerHTML = '<div id="app"></div>';
-  const query = options.query
-    ? '?' +
-      Object.entries(options.query)
-        .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-        .join('&')
-    : '';
+  const query = options.query ? '?' + buildQuery(options.query) : '';
   const address = options.route ? `#/${options.route}${query}` : '';
   const app = await startApp({ root: App, mountOn: '#app', setup: installGlobals, address });
   booted.push(app);
