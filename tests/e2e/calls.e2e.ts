@@ -12,6 +12,8 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await browser?.close();
+  // the calls' commands stay out of the conversations that later journeys read
+  await standin('/reset', { method: 'POST' });
 });
 
 const workbench = '#/src/pages/index/index';
