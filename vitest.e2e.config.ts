@@ -1,9 +1,8 @@
-import { fileURLToPath, URL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
 // Browser journeys: the built app served by the stand-in on loopback, driven in Chromium.
 export default defineConfig({
-  // journeys import some of the app's pure helpers, which name each other by the app's alias
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     include: ['tests/e2e/**/*.e2e.ts'],

@@ -2,6 +2,7 @@
 import type { RouteModule } from '../context';
 import { accountRoutes } from './account';
 import { appointmentRoutes } from './appointment';
+import { communityRoutes } from './community';
 import { dutyRoutes } from './duty';
 import { authRoutes } from './auth';
 import { chatRoutes } from './chat';
@@ -33,5 +34,6 @@ export const routeModules: RouteModule[] = [
   noticeRoutes,
   replyRoutes,
   workbenchRoutes,
+  communityRoutes,
   chatRoutes,
 ];
