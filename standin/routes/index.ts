@@ -17,6 +17,8 @@ import { evaluationRoutes } from './evaluation';
 import { noticeRoutes } from './notice';
 import { replyRoutes } from './reply';
 import { workbenchRoutes } from './workbench';
+import { profileRoutes } from './profile';
+import { learningRoutes } from './learning';
 
 export const routeModules: RouteModule[] = [
   accountRoutes,
@@ -33,7 +35,10 @@ export const routeModules: RouteModule[] = [
   evaluationRoutes,
   noticeRoutes,
   replyRoutes,
+  // before the workbench's: its checks of /heyu/counselor/auth run first
+  profileRoutes,
   workbenchRoutes,
+  learningRoutes,
   communityRoutes,
   chatRoutes,
 ];
