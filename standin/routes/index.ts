@@ -14,6 +14,7 @@ import { evaluationRoutes } from './evaluation';
 import { noticeRoutes } from './notice';
 import { replyRoutes } from './reply';
 import { workbenchRoutes } from './workbench';
+import { crisisRoutes } from './crisis';
 
 export const routeModules: RouteModule[] = [
   accountRoutes,
@@ -30,4 +31,5 @@ export const routeModules: RouteModule[] = [
   noticeRoutes,
   replyRoutes,
   workbenchRoutes,
+  crisisRoutes,
 ];
