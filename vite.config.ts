@@ -22,6 +22,7 @@ export default defineConfig(({ mode }) => {
         '/filehost': standin,
         '/push': { target: standin, ws: true },
         '/provider': standin,
+        '/rtc': { target: standin, ws: true },
         '/__standin': standin,
         '/im': { target: standin.replace(/^http/, 'ws'), ws: true },
       },

@@ -1,5 +1,7 @@
 // The app's own artwork, as SVG. Each entry: the path under public/, its size in px, its drawing.
+import { chatArtwork } from './artwork-chat.mjs';
 import { workbenchArtwork } from './artwork-workbench.mjs';
+import { learningArtwork } from './artwork-learning.mjs';
 import { crisisArtwork } from './artwork-crisis.mjs';
 
 const grey = '#7A7E83';
@@ -103,20 +105,37 @@ const meArtwork = [
   ),
   // rows
   ...[
-    ['dingdan.png', '#F5A623', 'M24 10l4.2 8.6 9.4 1.4-6.8 6.6 1.6 9.4L24 31.6 15.6 36l1.6-9.4-6.8-6.6 9.4-1.4z'],
+    [
+      'dingdan.png',
+      '#F5A623',
+      'M24 10l4.2 8.6 9.4 1.4-6.8 6.6 1.6 9.4L24 31.6 15.6 36l1.6-9.4-6.8-6.6 9.4-1.4z',
+    ],
     ['myzb.png', '#4676FF', 'M24 10v4M14 22a10 10 0 0 1 20 0v8l3 4H11l3-4zM20 38h8'],
     ['dizhi.png', '#E9546B', 'M24 37S11 28.5 11 19.5A7 7 0 0 1 24 15a7 7 0 0 1 13 4.5C37 28.5 24 37 24 37z'],
     ['myqsc.png', '#2DB7A3', 'M13 26v-3a11 11 0 0 1 22 0v3M13 26h4v9h-4zM31 26h4v9h-4z'],
     ['myzy.png', '#8B6CF0', 'M15 10h14l6 6v22H15zM29 10v6h6M19 23h10M19 29h10'],
-    ['delcil2x.png', '#F29E5C', 'M24 10a6 6 0 1 1 0 12 6 6 0 0 1 0-12zM12 38c1-7 6-11 12-11s11 4 12 11M36 12v8M32 16h8'],
+    [
+      'delcil2x.png',
+      '#F29E5C',
+      'M24 10a6 6 0 1 1 0 12 6 6 0 0 1 0-12zM12 38c1-7 6-11 12-11s11 4 12 11M36 12v8M32 16h8',
+    ],
     ['gymycode2x.png', '#4676FF', 'M24 11a13 13 0 1 1 0 26 13 13 0 0 1 0-26zM24 22v8M24 17v.5'],
-    ['bzzx2.png', '#2DB7A3', 'M11 16a3 3 0 0 1 3-3h20a3 3 0 0 1 3 3v12a3 3 0 0 1-3 3H24l-7 6v-6h-3a3 3 0 0 1-3-3zM18 21h12M18 26h7'],
-    ['lxwm (2).png', '#E9546B', 'M15 11h6l3 7-4 3a17 17 0 0 0 7 7l3-4 7 3v6a3 3 0 0 1-3 3C23 36 12 25 12 14a3 3 0 0 1 3-3z'],
+    [
+      'bzzx2.png',
+      '#2DB7A3',
+      'M11 16a3 3 0 0 1 3-3h20a3 3 0 0 1 3 3v12a3 3 0 0 1-3 3H24l-7 6v-6h-3a3 3 0 0 1-3-3zM18 21h12M18 26h7',
+    ],
+    [
+      'lxwm (2).png',
+      '#E9546B',
+      'M15 11h6l3 7-4 3a17 17 0 0 0 7 7l3-4 7 3v6a3 3 0 0 1-3 3C23 36 12 25 12 14a3 3 0 0 1 3-3z',
+    ],
   ].map(([name, c, d]) => icon(`static/my/wdicon/${name}`, 64, line(c, d, 3.2))),
 ];
 
 export const artwork = [
   ...meArtwork,
+  ...chatArtwork,
   tab('news2.png', tabIcons.news, grey),
   tab('xiaoxi.png', tabIcons.news, blue),
   tab('ketang.png', tabIcons.class, grey),
@@ -170,7 +189,12 @@ export const artwork = [
     height: 196,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="196" height="196" viewBox="0 0 196 196"><rect x="3" y="3" width="190" height="190" rx="14" fill="#F7F8FA" stroke="#C9D2E3" stroke-width="4" stroke-dasharray="12 8"/><path d="M98 64v68M64 98h68" stroke="#A0A8B8" stroke-width="8" stroke-linecap="round"/></svg>`,
   },
-  homework('homework-1', '放松练习记录', ['周一 腹式呼吸 10 分钟', '周二 渐进式放松 15 分钟', '周三 正念散步 20 分钟'], '#4676FF'),
+  homework(
+    'homework-1',
+    '放松练习记录',
+    ['周一 腹式呼吸 10 分钟', '周二 渐进式放松 15 分钟', '周三 正念散步 20 分钟'],
+    '#4676FF',
+  ),
   homework('homework-2', '情绪日记', ['今天让我焦虑的事：', '我当时的想法：', '换个角度想一想：'], '#2D8A83'),
   {
     path: 'static/login_img/wexin.png',
@@ -244,3 +268,5 @@ artwork.push(
     </svg>`,
   },
 );
+
+artwork.push(...learningArtwork);

@@ -1,6 +1,6 @@
 // Draws the app's own artwork (tab icons, guide pictures, placeholders) as SVG and renders each to the
 // PNG or JPEG path the screens name, with the Chromium on PATH. Run: node scripts/make-artwork.mjs
-// (optionally followed by path prefixes, e.g. static/index/psychology, to draw only those)
+// (followed by parts of paths, e.g. `faces`, to redraw only those)
 import { chromium } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
@@ -14,7 +14,7 @@ const browser = await chromium.launch({
 });
 const page = await browser.newPage({ deviceScaleFactor: 1 });
 const only = process.argv.slice(2);
-for (const item of artwork.filter((a) => only.length === 0 || only.some((p) => a.path.startsWith(p)))) {
+for (const item of artwork.filter((a) => only.length === 0 || only.some((part) => a.path.includes(part)))) {
   const file = path.join('public', item.path);
   mkdirSync(path.dirname(file), { recursive: true });
   await page.setViewportSize({ width: item.width, height: item.height });

@@ -33,6 +33,8 @@ export interface AppConfig {
   imBindPassword: string;
   imAppKey: string;
   rtcAppId: string;
+  /** Socket address of the call service (joining channels, call signalling). */
+  rtcSocketUrl: string;
   /** Push service (client ids, notifications). */
   pushUrl: string;
   /** Socket address of the push service. */
@@ -60,6 +62,7 @@ export const config: AppConfig = {
   imBindPassword: read('VITE_IM_BIND_PASSWORD', settingDefaults.imBindPassword),
   imAppKey: read('VITE_IM_APP_KEY', settingDefaults.imAppKey),
   rtcAppId: read('VITE_RTC_APP_ID', settingDefaults.rtcAppId),
+  rtcSocketUrl: read('VITE_RTC_SOCKET_URL', socketUrl(`${standinOrigin}/rtc/socket`)),
   pushUrl: read('VITE_PUSH_URL', `${standinOrigin}/push`),
   pushSocketUrl: read('VITE_PUSH_SOCKET_URL', socketUrl(`${standinOrigin}/push/socket`)),
   authProviderUrl: read('VITE_AUTH_PROVIDER_URL', `${standinOrigin}/provider`),

@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_IM_BIND_PASSWORD?: string;
   readonly VITE_IM_APP_KEY?: string;
   readonly VITE_RTC_APP_ID?: string;
+  readonly VITE_RTC_SOCKET_URL?: string;
   readonly VITE_PUSH_URL?: string;
   readonly VITE_IM_REST_URL?: string;
   readonly VITE_PUSH_SOCKET_URL?: string;

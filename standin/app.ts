@@ -70,15 +70,28 @@ async function record(c: Context): Promise<LoggedRequest> {
   return entry;
 }
 
-function faultFor(faults: Map<string, Fault>, method: string, path: string): Fault | undefined {
-  const fault = faults.get(path);
-  if (!fault) return undefined;
-  if (fault.method && fault.method.toUpperCase() !== method) return undefined;
-  if (fault.times !== undefined) {
-    if (fault.times <= 0) return undefined;
-    fault.times -= 1;
+/** The fault of a request: one set under its path with a query it holds goes first, then its path's. */
+function faultFor(faults: Map<string, Fault>, method: string, url: URL): Fault | undefined {
+  const candidates: [number, Fault][] = [];
+  for (const [key, fault] of faults) {
+    const [path, search] = key.split('?', 2);
+    if (path !== url.pathname) continue;
+    const wanted = new URLSearchParams(search ?? '');
+    let held = true;
+    wanted.forEach((v, k) => (held &&= url.searchParams.getAll(k).includes(v)));
+    if (!held) continue;
+    if (fault.method && fault.method.toUpperCase() !== method) continue;
+    if (fault.times !== undefined && fault.times <= 0) continue;
+    candidates.push([[...wanted.keys()].length, fault]);
   }
+  const fault = candidates.sort((a, b) => b[0] - a[0])[0]?.[1];
+  if (fault?.times !== undefined) fault.times -= 1;
   return fault;
+}
+
+function faultBody(c: Context, fault: Fault): Response {
+  const status = (fault.status ?? 200) as 200;
+  return typeof fault.body === 'string' ? c.text(fault.body, status) : c.json(fault.body ?? null, status);
 }
 
 interface NodeBindings {
@@ -97,6 +110,17 @@ export function createStandin(options: StandinOptions = {}): Standin {
   const faults = new Map<string, Fault>();
   const sockets = new Map<string, (socket: StandinSocket) => void>();
   const notices: string[] = [];
+  let held = 0;
+  /** Counts an answer as held back while `wait` runs. */
+  const holdBack = async (wait: PromiseLike<unknown>) => {
+    held += 1;
+    try {
+      await wait;
+    } finally {
+      held -= 1;
+    }
+  };
+  const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
   const users = () => tables.table<StandinUser>('users', seedUsers);
 
   const s: Standin = {
@@ -117,6 +141,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
     },
     log,
     faults,
+    heldBack: () => held,
     sockets,
     notices,
     notice(line) {
@@ -153,19 +178,29 @@ export function createStandin(options: StandinOptions = {}): Standin {
 
   // Every request is logged (test hooks excepted), then faults are played.
   app.use('*', async (c: Context, next: Next) => {
-    const path = new URL(c.req.url).pathname;
-    if (path.startsWith('/__standin') || c.req.method === 'OPTIONS') return next();
+    const url = new URL(c.req.url);
+    if (url.pathname.startsWith('/__standin') || c.req.method === 'OPTIONS') return next();
     log.push(await record(c));
-    const fault = faultFor(faults, c.req.method, path);
+    const fault = faultFor(faults, c.req.method, url);
     if (!fault) return next();
+    const deliver = async (response: Response) => {
+      if (fault.delayMs) await holdBack(pause(fault.delayMs));
+      return response;
+    };
     switch (fault.mode) {
       case 'slow':
-        await new Promise((r) => setTimeout(r, fault.delayMs ?? 2000));
+        await holdBack(pause(fault.delayMs ?? 2000));
         return next();
+      case 'late':
+        await next();
+        await holdBack(fault.until ?? pause(fault.delayMs ?? 2000));
+        return;
+      case 'body':
+        return deliver(faultBody(c, fault));
       case 'http500':
-        return c.json({ resultCode: 500, resultMsg: '服务器错误', data: null }, 500);
+        return deliver(c.json({ resultCode: 500, resultMsg: '服务器错误', data: null }, 500));
       case 'nonjson':
-        return c.text('<html>Bad Gateway</html>', 200);
+        return deliver(c.text('<html>Bad Gateway</html>', 200));
       case 'noreply': {
         const socket = (c.env as NodeBindings | undefined)?.incoming?.socket;
         if (socket) {

@@ -56,12 +56,32 @@ export interface LoggedRequest {
   at: number;
 }
 
-export type FaultMode = 'slow' | 'http500' | 'nonjson' | 'noreply';
+/**
+ * What a fault does to the requests it hits:
+ * - 'slow': waits `delayMs` (2000 when missing), then the endpoint answers;
+ * - 'late': the endpoint answers at once, and the answer is delivered `delayMs` later, or once `until`
+ *   settles;
+ * - 'body': answers `body` with `status` (200 when missing) instead of the endpoint;
+ * - 'http500', 'nonjson': a server error, a body that is not JSON;
+ * - 'noreply': no reply at all.
+ */
+export type FaultMode = 'slow' | 'late' | 'body' | 'http500' | 'nonjson' | 'noreply';
 
+/**
+ * A fault of the table `Standin.faults`, set under a path ("/api/heyu/user/queryUserInfo") or a path
+ * with a query ("/api/heyu/appointment/queryAppointment?state=2", hitting only the requests whose query
+ * holds those entries; it goes before a fault set under the path alone).
+ */
 export interface Fault {
   mode: FaultMode;
-  /** For 'slow': ms before answering. */
+  /** 'slow': ms before the endpoint answers. 'late', 'body', 'http500', 'nonjson': ms before delivery. */
   delayMs?: number;
+  /** 'late' (in-process only): the answer is delivered once this settles. */
+  until?: PromiseLike<unknown>;
+  /** 'body': a JSON value, or a text sent as it stands. */
+  body?: unknown;
+  /** 'body': the HTTP status. */
+  status?: number;
   /** Only this method (any when missing). */
   method?: string;
   /** How many requests it still hits (all when missing). */
@@ -111,6 +131,8 @@ export interface Standin {
   issueToken(user: StandinUser): string;
   log: LoggedRequest[];
   faults: Map<string, Fault>;
+  /** How many answers faults are holding back right now ('slow', 'late', a delayed answer). */
+  heldBack(): number;
   /** Socket services by path (the IM service, call signalling). */
   sockets: Map<string, SocketHandler>;
   /** Lines meant for a person trying the app (the SMS code, pushes), also printed by the server. */

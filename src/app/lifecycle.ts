@@ -6,17 +6,17 @@
  */
 import { config } from '../config';
 import { StoredKey, isSignedIn } from '../common/keys';
+import { nav, type PageUrl } from '../common/nav';
 import { emit } from '../platform/events';
 import { getIm, type ImListenerTable } from '../platform/im';
-import { open, relaunch } from '../platform/navigation';
 import { getPush } from '../platform/push';
 import { hideSplash } from '../platform/splash';
 import { getStorage, setStorage, setStorageAsync } from '../platform/storage';
 import { platform } from '../platform/system';
 
-export const guidePage = '/src/pages/yguide/yguide';
-export const voiceCallPage = '/src/pages/chating/voiceCalls/voiceCalls';
-export const videoCallPage = '/src/pages/chating/videoCalls/videoCalls';
+export const guidePage: PageUrl = '/src/pages/yguide/yguide';
+export const voiceCallPage: PageUrl = '/src/pages/chating/voiceCalls/voiceCalls';
+export const videoCallPage: PageUrl = '/src/pages/chating/videoCalls/videoCalls';
 
 /** A tapped notification's payload is read this long after the tap. */
 export const pushClickDelay = 500;
@@ -70,8 +70,8 @@ export function bootCheck(): 'entry' | 'guide' {
     return 'entry';
   }
   void setStorageAsync(StoredKey.launchFlag, true);
-  relaunch(guidePage).then(hideSplash, (error) => {
-    console.warn('[app] the guide page could not be opened', error);
+  void nav.relaunch(guidePage).then((opened) => {
+    if (!opened) console.warn('[app] the guide page could not be opened');
     hideSplash();
   });
   return 'guide';
@@ -86,10 +86,10 @@ function answerInvitation(command: unknown): void {
   setStorage(StoredKey.callInfo, command);
   const ext = isObject(command.ext) ? command.ext : {};
   const channelId = ext.channelId === undefined || ext.channelId === null ? '' : String(ext.channelId);
-  open(page, { channelId }, { queue: true }).then(
-    () => console.info('[app] call page opened'),
-    (error: Error) => console.warn('[app] the call page could not be opened:', error.message),
-  );
+  void nav.open(page, { channelId }, { queue: true }).then((opened) => {
+    if (opened) console.info('[app] call page opened');
+    else console.warn('[app] the call page could not be opened');
+  });
 }
 
 const nothing = () => {};

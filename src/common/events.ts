@@ -8,7 +8,7 @@ declare module '../platform/events' {
     onTextMessage: ImMessage;
     /** A received command message (call signalling among them). */
     onCmdMessage: ImMessage;
-    /** A sign-in (or the WeChat binding) stored its record: the IM connection opens as that user. */
+    /** A sign-in (or the WeChat binding) stored its record and the session starts. */
     sessionStarted: UserForm;
     /** The session ended on this phone: signed out, or refused by the backend. */
     sessionEnded: { expired: boolean };

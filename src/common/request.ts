@@ -5,9 +5,7 @@
 import { config } from '../config';
 import { request, type HttpReply } from '../platform/http';
 import { showToast } from '../platform/feedback';
-import { getStorage } from '../platform/storage';
-import { StoredKey } from './keys';
-import { endRefusedSession } from './session';
+import { endRefusedSession, sessionToken } from './session';
 
 /** The JSON body of every backend reply. */
 export interface ResponseEnvelope<T = unknown> {
@@ -22,16 +20,13 @@ export interface MyRequestOptions {
   data?: Record<string, unknown> | string;
   /** Sends this token instead of the stored one (sign-out sends the token it had after removing it). */
   token?: string;
-  /** No toast when no reply arrives (a request finishing behind the screen, such as the logout). */
-  quiet?: boolean;
 }
 
 /** The whole reply: read the envelope as `reply.data`, its payload as `reply.data.data`. */
 export type MyReply<T = unknown> = HttpReply<ResponseEnvelope<T>>;
 
 export async function myRequest<T = unknown>(options: MyRequestOptions): Promise<MyReply<T>> {
-  const stored = options.token ?? getStorage<unknown>(StoredKey.token);
-  const token = typeof stored === 'string' ? stored : String(stored);
+  const token = options.token ?? sessionToken();
   let reply: MyReply<T>;
   try {
     reply = await request<ResponseEnvelope<T>>({
@@ -42,7 +37,7 @@ export async function myRequest<T = unknown>(options: MyRequestOptions): Promise
     });
   } catch (error) {
     // The one place that tells the user a request got no reply; screens add no toast of their own.
-    if (!options.quiet) showToast({ title: '请求接口失败', icon: 'none' });
+    showToast({ title: '请求接口失败', icon: 'none' });
     throw error;
   }
   // A session the backend no longer accepts ends here, once, whichever screen asked.

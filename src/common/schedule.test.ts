@@ -1,4 +1,4 @@
-import { parseDate } from '@/components/mr-calendar/date';
+import { parseDate } from './date';
 import { samePeriod, slotKey } from '@/types/schedule';
 import { findScheduleDay, hourRange, rebookRange, scheduleWindow, weekdayText } from './schedule';
 

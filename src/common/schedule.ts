@@ -1,7 +1,6 @@
 /** The counsellor's schedule: its day window, its request, and how its records are found and shown. */
-import { pad2 as two } from './filters';
 import { ref } from 'vue';
-import { DAY_PATTERN, addDays, formatDate, msOf, today } from '@/components/mr-calendar/date';
+import { DAY_PATTERN, addDays, formatDate, msOf, pad2 as two, today } from './date';
 import { periodNumber, type ScheduleDay } from '@/types/schedule';
 import { listOf, myRequest } from './request';
 

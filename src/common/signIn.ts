@@ -1,19 +1,13 @@
 /**
- * What the sign-in roads share: the form rules, the user record test, storing a signed-in record,
- * the WeChat identity steps and the sign-in service's checks.
+ * What the sign-in roads share besides the session (session.ts): the form rules, the WeChat identity
+ * steps and the sign-in service's checks.
  */
 import type { FieldRule } from 'vant';
 import { config } from '../config';
 import { getOAuth, type WeChatUserInfo } from '../platform/auth';
-import { hideLoading, showLoading, showToast, toast } from '../platform/feedback';
+import { showToast } from '../platform/feedback';
 import { request, type HttpReply } from '../platform/http';
-import { switchTab } from '../platform/navigation';
-import { removeStorage, setStorage } from '../platform/storage';
-import { StoredKey, type UserForm } from './keys';
-import { payload, q, refusalText, type MyReply, type ResponseEnvelope } from './request';
-
-/** Every successful sign-in ends on the workbench tab. */
-export const workbenchTab = '/src/pages/index/index';
+import { q, type ResponseEnvelope } from './request';
 
 export const phonePattern = /^1[3-9]\d{9}$/;
 
@@ -33,54 +27,6 @@ export const signInRules: { phone: FieldRule[]; code: FieldRule[] } = {
     },
   ],
 };
-
-/** A reply's `data` is a user record when it is an object that names a user. */
-export function isUserRecord(data: unknown): data is UserForm {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return false;
-  const id = (data as UserForm).userId;
-  return id !== undefined && id !== null && id !== '';
-}
-
-function storeOrRemove(key: string, value: unknown): void {
-  if (typeof value === 'string' && value !== '') setStorage(key, value);
-  else if (typeof value === 'number') setStorage(key, String(value));
-  else removeStorage(key);
-}
-
-/**
- * Stores a signed-in record as `userForm`, with its own `token` and `chatLoginId`, so requests and
- * the IM connection never go on as an earlier user; `phone` too where the road stores it.
- */
-export function storeSignIn(record: UserForm, options: { phone?: boolean } = {}): void {
-  setStorage(StoredKey.userForm, record);
-  storeOrRemove(StoredKey.token, record.token);
-  storeOrRemove(StoredKey.chatLoginId, record.chatLoginId);
-  if (options.phone) storeOrRemove(StoredKey.phone, record.phone);
-}
-
-/**
- * A sign-in by code (SMS sign-in, phone binding): "正在登陆" blocking touches while `send` runs; a
- * reply carrying a user record is stored and ends on the workbench, any other shows its `resultMsg`.
- * Resolves true when signed in.
- */
-export async function signInByCode(send: () => Promise<MyReply>): Promise<boolean> {
-  showLoading({ title: '正在登陆', mask: true });
-  let reply: MyReply;
-  try {
-    reply = await send();
-  } catch {
-    return false; // the request layer has shown its toast
-  }
-  hideLoading();
-  const user = payload(reply);
-  if (!isUserRecord(user)) {
-    toast(refusalText(reply));
-    return false;
-  }
-  storeSignIn(user, { phone: true });
-  switchTab(workbenchTab).catch(() => {});
-  return true;
-}
 
 /**
  * The WeChat steps before any check: the provider, the sign-in, the user info. Null when a step

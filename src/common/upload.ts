@@ -1,13 +1,12 @@
 /**
- * The upload procedure of every page with an upload grid: pictures of one pick are sent one after
+ * The upload procedure of every page with an upload grid (`components/upload-grid`): pictures of one pick are sent one after
  * another to the file host; each reply is read 1000 ms after it arrives. The record's file field is
  * built at save time from the finished entries still in the grid, in grid order, joined by "&".
  */
-import { computed, ref, toRaw, type Ref } from 'vue';
+import { computed, ref, toRaw, type ComputedRef, type Ref } from 'vue';
 import type { UploaderFileListItem } from 'vant';
 import { config } from '../config';
 import { upload } from '../platform/http';
-import { toast } from '../platform/feedback';
 
 export type GridStatus = 'uploading' | 'success' | 'failed';
 
@@ -15,23 +14,9 @@ export type GridStatus = 'uploading' | 'success' | 'failed';
 export type GridEntry = UploaderFileListItem;
 
 export interface UploadOptions {
-  /** Answer the grid's oversize event with "图片最大不能超过2M". */
-  oversizeToast?: boolean;
   /** Extra form fields sent with the file. */
   formData?: Record<string, string>;
 }
-
-/** The grid's settings shared by every uploading page. */
-export const uploadGrid = {
-  name: '1',
-  multiple: true,
-  maxCount: 2,
-  /** Layout units. */
-  previewSize: 196,
-  maxSize: 4194304,
-  hint: '支持jpg/png格式，最大不超过20M',
-  hintSmall: '支持jpg/png格式，单个图片大小不超过2Mb',
-} as const;
 
 export class UploadFailed extends Error {}
 
@@ -61,7 +46,31 @@ function wait(ms: number) {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-export function useUpload(options: UploadOptions = {}) {
+/** A page's upload state and procedure, as the upload grid and the page's save use it. */
+export interface Upload {
+  /** The upload endpoint, copied from the settings when the page loads. */
+  fileUploadUrlimage: Ref<string>;
+  /** The grid's entries, in grid order. */
+  fileList1: Ref<GridEntry[]>;
+  /** The URL of the upload that finished last. */
+  headImage: Ref<string | undefined>;
+  /** An entry is still uploading. */
+  uploading: ComputedRef<boolean>;
+  init(): void;
+  /** The grid's after-read: uploads the picked entries one after another. */
+  afterRead(items: GridEntry | GridEntry[]): Promise<void>;
+  /** Uploads one file; completes with the stored file's URL 1000 ms after the reply. */
+  uploadFilePromise(file: Blob | string): Promise<string>;
+  deletePic(event: { index: number }): void;
+  /** Shows stored pictures as finished tiles (a detail page showing a saved record's files). */
+  showFiles(urls: readonly string[]): void;
+  /** The record's file field: finished entries still in the grid, in grid order, joined by "&". */
+  fileField(): string;
+  /** Resolves once no entry is uploading any more. */
+  waitForUploads(): Promise<void>;
+}
+
+export function useUpload(options: UploadOptions = {}): Upload {
   const fileUploadUrlimage = ref('');
   const fileList1 = ref<GridEntry[]>([]) as Ref<GridEntry[]>;
   const headImage = ref<string | undefined>(undefined);
@@ -115,8 +124,9 @@ export function useUpload(options: UploadOptions = {}) {
     fileList1.value.splice(event.index, 1);
   }
 
-  function oversize(): void {
-    if (options.oversizeToast) toast('图片最大不能超过2M');
+  /** Shows stored pictures as finished tiles (a detail page showing a saved record's files). */
+  function showFiles(urls: readonly string[]): void {
+    fileList1.value = urls.map((url) => ({ url, status: 'success' as GridEntry['status'], message: '' }));
   }
 
   /** The record's file field: finished entries still in the grid, in grid order, joined by "&". */
@@ -141,7 +151,7 @@ export function useUpload(options: UploadOptions = {}) {
     afterRead,
     uploadFilePromise,
     deletePic,
-    oversize,
+    showFiles,
     fileField,
     waitForUploads,
   };

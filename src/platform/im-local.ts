@@ -1,36 +1,26 @@
 /**
- * The IM client over a socket to the local IM service (the stand-in). Frames are JSON texts:
- *   client → service: {op: 'open' | 'send' | 'history', rid, ...}
- *   service → client: {op: 'reply', rid, ok, data | error} and {op: 'message', message}
- * A message travels as a record of the kind the app sent ({type, id, from, to, msg | body | action,
- * ext, time}); the client turns each record into the `ImMessage` the app reads.
+ * The IM client over a socket to the local IM service (the stand-in), speaking the frames of
+ * `im-wire.ts`; the client turns each message record into the `ImMessage` the app reads.
  */
 import { registry } from './registry';
 import {
   newMessageId,
   type ImClient,
   type ImContentsType,
-  type ImExt,
-  type ImFileBody,
   type ImListenerTable,
   type ImMessage,
   type ImOutgoingMessage,
 } from './im';
+import { emojiTable, parseEmoji } from './im-emoji';
+import type {
+  ImClientFrame,
+  ImHistoryReply,
+  ImOpenReply,
+  ImRecord,
+  ImServiceFrame,
+  Unchecked,
+} from './im-wire';
 import { connectSocket, type SocketLike } from './socket';
-
-/** A message record on the wire. */
-export interface ImRecord {
-  type: string;
-  id: string;
-  from: string;
-  to: string;
-  time: number;
-  chatType?: string;
-  msg?: string;
-  body?: Partial<ImFileBody>;
-  action?: string;
-  ext?: ImExt;
-}
 
 /** Kind on the wire → what the app reads and the handler of the listener table that gets it. */
 const kinds: Record<string, { contentsType: ImContentsType; handler: keyof ImListenerTable }> = {
@@ -98,14 +88,9 @@ interface Pending {
   timer: ReturnType<typeof setTimeout>;
 }
 
-interface Frame {
-  op?: string;
-  rid?: number;
-  ok?: boolean;
-  data?: unknown;
-  error?: string;
-  message?: ImRecord;
-}
+/** A request as the client sends it, before it gets its `rid`. */
+type WithoutRid<F> = F extends unknown ? Omit<F, 'rid'> : never;
+type Outgoing = WithoutRid<ImClientFrame>;
 
 export function createLocalImClient(options: LocalImOptions): ImClient {
   const connect = options.connect ?? connectSocket;
@@ -148,7 +133,8 @@ export function createLocalImClient(options: LocalImOptions): ImClient {
     if (wasOpen && !quiet) call('onClosed');
   }
 
-  function request(on: SocketLike, frame: Record<string, unknown>): Promise<unknown> {
+  /** Sends a request; resolves with its reply's data (as the service sent it, unchecked). */
+  function request(on: SocketLike, frame: Outgoing): Promise<unknown> {
     const rid = nextRid++;
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
@@ -156,29 +142,36 @@ export function createLocalImClient(options: LocalImOptions): ImClient {
         reject(new Error(`IM service gave no reply within ${timeout} ms`));
       }, timeout);
       pending.set(rid, { resolve, reject, timer });
-      on.send(JSON.stringify({ ...frame, rid }));
+      on.send(JSON.stringify({ ...frame, rid } satisfies ImClientFrame));
     });
   }
 
   function receive(textFrame: string) {
-    let frame: Frame;
+    let frame: Unchecked<ImServiceFrame>;
     try {
-      frame = JSON.parse(textFrame) as Frame;
+      frame = JSON.parse(textFrame) as Unchecked<ImServiceFrame>;
     } catch {
       return;
     }
+    if (!frame || typeof frame !== 'object') return;
     if (frame.op === 'reply' && typeof frame.rid === 'number') {
       const p = pending.get(frame.rid);
       if (!p) return;
       pending.delete(frame.rid);
       clearTimeout(p.timer);
-      if (frame.ok) p.resolve(frame.data);
-      else p.reject(new Error(frame.error || 'refused by the IM service'));
+      if (frame.ok === true) p.resolve(frame.data);
+      else
+        p.reject(
+          new Error(
+            typeof frame.error === 'string' && frame.error ? frame.error : 'refused by the IM service',
+          ),
+        );
       return;
     }
-    if (frame.op === 'message' && frame.message) {
-      const handler = handlerOf(frame.message);
-      if (handler) call(handler, toImMessage(frame.message));
+    if (frame.op === 'message' && frame.message && typeof frame.message === 'object') {
+      const message = frame.message as ImRecord;
+      const handler = handlerOf(message);
+      if (handler) call(handler, toImMessage(message));
     }
   }
 
@@ -208,9 +201,8 @@ export function createLocalImClient(options: LocalImOptions): ImClient {
         if (socket === next) drop();
       });
       try {
-        const reply = (await request(next, { op: 'open', user, pwd, appKey: key })) as {
-          accessToken?: string;
-        };
+        const reply = (await request(next, { op: 'open', user, pwd, appKey: key })) as
+          Partial<ImOpenReply> | undefined;
         if (mine !== generation || socket !== next) throw new Error('IM connection closed while opening');
         accessToken = String(reply?.accessToken ?? '');
         appKey = key;
@@ -238,10 +230,8 @@ export function createLocalImClient(options: LocalImOptions): ImClient {
     },
     async fetchHistory({ peer, count }) {
       const on = live();
-      const reply = (await request(on, { op: 'history', peer, count, before: cursors.get(peer) })) as {
-        messages?: ImRecord[];
-        cursor?: number;
-      };
+      const reply = (await request(on, { op: 'history', peer, count, before: cursors.get(peer) })) as
+        Partial<ImHistoryReply> | undefined;
       if (typeof reply?.cursor === 'number') cursors.set(peer, reply.cursor);
       return Array.isArray(reply?.messages) ? reply.messages.map(toImMessage) : [];
     },
@@ -256,5 +246,7 @@ export function createLocalImClient(options: LocalImOptions): ImClient {
     get appKey() {
       return appKey;
     },
+    emojiTable,
+    parseEmoji: (text) => parseEmoji(text),
   };
 }

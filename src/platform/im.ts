@@ -4,6 +4,10 @@
  * closing and listening do nothing.
  */
 
+import { emojiTable, parseEmoji, type ImEmojiSegment, type ImEmojiTable } from './im-emoji';
+
+export type { ImEmoji, ImEmojiSegment, ImEmojiTable } from './im-emoji';
+
 type Listener = (message: ImMessage) => void;
 type Notice = (event?: unknown) => void;
 
@@ -164,6 +168,10 @@ export interface ImClient {
   readonly accessToken: string;
   /** "org#app". */
   readonly appKey: string;
+  /** The emoji pages: codes and their face pictures. */
+  readonly emojiTable: ImEmojiTable;
+  /** Cuts a text into text and emoji segments. */
+  parseEmoji(text: string): ImEmojiSegment[];
 }
 
 /** The IM file store's upload address: REST address / org / app / chatfiles. */
@@ -205,6 +213,8 @@ const offline: ImClient = {
   restUrl: '',
   accessToken: '',
   appKey: '',
+  emojiTable,
+  parseEmoji: (text) => parseEmoji(text),
 };
 
 let client: ImClient = offline;

@@ -4,6 +4,7 @@
  * defaults.
  */
 import { setAuthAdapters } from './auth';
+import { setDevice } from './device';
 import { resetEvents } from './events';
 import { resetFeedback } from './feedback';
 import { setTransport } from './http';
@@ -11,6 +12,7 @@ import { getIm, setImClient } from './im';
 import { resetNavigation } from './navigation';
 import { getPush, setPushClient } from './push';
 import { clearScreenOverrides } from './registry';
+import { resetRtc, setRtcFactory } from './rtc';
 import { setSocketConnector } from './socket';
 import { resetSplash } from './splash';
 import { setPlatformForTests } from './system';
@@ -20,6 +22,9 @@ export function resetRuntime(): void {
   getPush().close();
   setImClient(null);
   setPushClient(null);
+  resetRtc();
+  setRtcFactory(null);
+  setDevice(null);
   setSocketConnector(null);
   resetNavigation();
   resetFeedback();

@@ -12,8 +12,24 @@ export interface FeedbackRow {
   at: number;
 }
 
+/** The blocks of every user; the community adds to it, the blacklist lists and revokes. */
+export function shieldTable(s: Standin): ShieldRow[] {
+  return s.tables.table<ShieldRow>('shields', seedShields);
+}
+
+/** Whether `userId` has blocked `otherId`. */
+export function hasBlocked(s: Standin, userId: string, otherId: unknown): boolean {
+  return shieldTable(s).some((r) => r.userId === userId && String(otherId) === r.shieldId);
+}
+
+/** The local time as the backend writes it: yyyy-mm-dd hh:mm:ss. */
+export function nowText(now = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
+}
+
 export function accountRoutes(s: Standin): void {
-  const shields = () => s.tables.table<ShieldRow>('shields', seedShields);
+  const shields = () => shieldTable(s);
   const progress = () => s.tables.table('progress', seedProgress);
   const feedback = () => s.tables.table<FeedbackRow>('feedback', () => []);
 
@@ -45,25 +61,22 @@ export function accountRoutes(s: Standin): void {
     return c.json(ok(null, '撤销成功'));
   });
 
-  s.app.post('/api/heyu/shield/addUserShield', async (c) => {
-    const user = s.userOf(c);
+  s.app.post('/api/heyu/shield/addUserShield', s.signedIn, async (c) => {
+    const user = c.var.user;
     const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
-    if (!user) return c.json(refuse('请先登录', 401));
     if (!sameId(body.userId, user.userId)) return c.json(refuse('无权操作', 403));
     const blocked = s.users().find((u) => sameId(body.shieldId, u.userId));
     if (!blocked || blocked.userId === user.userId) return c.json(refuse('该用户不存在', 404));
     const rows = shields();
     if (rows.some((r) => r.userId === user.userId && r.shieldId === blocked.userId))
       return c.json(ok(null, '已屏蔽该用户'));
-    const now = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
     rows.unshift({
       id: `sh-${Date.now().toString(36)}${rows.length}`,
       userId: user.userId,
       shieldId: blocked.userId,
       shieldName: blocked.name,
       avatar: blocked.avatar,
-      createTime: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`,
+      createTime: nowText(),
     });
     return c.json(ok(null, '屏蔽成功'));
   });

@@ -1,26 +1,9 @@
 import { createStandin } from '../app';
 import { appointments, consultOrders } from './appointment';
+import { callApi as call } from '../testing';
 
 const counselor = 'tok-counselor-10001';
 const volunteer = 'tok-volunteer-10002';
-
-function call(
-  s: ReturnType<typeof createStandin>,
-  method: string,
-  path: string,
-  token: string,
-  body?: unknown,
-) {
-  return s
-    .fetch(
-      new Request(`http://standin.test/api${path}`, {
-        method,
-        headers: { token, 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      }),
-    )
-    .then((r) => r.json() as Promise<{ resultCode: number; resultMsg: string; data: unknown }>);
-}
 
 const summary = { feedback: 'f', diagnoseTag: '11', diagnoseResult: 'r', level: 1, remark: 'n' };
 

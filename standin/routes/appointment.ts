@@ -2,7 +2,6 @@
  * /heyu/appointment/: the counsellor's appointments; /consultant/consultOrder/: the summaries written
  * for them (consultation orders); /heyu/chat/getChat: the chat of one appointment.
  */
-import type { Context } from 'hono';
 import { ok, paged, refuse, sameId, type Standin, type StandinUser } from '../context';
 import { seedAppointments, type SeedAppointment } from '../seed/appointments';
 import { orderFields, orderOf, seedConsultOrders, type SeedConsultOrder } from '../seed/consultOrders';
@@ -17,10 +16,8 @@ export function consultOrders(s: Standin): SeedConsultOrder[] {
 
 type Found = { user: StandinUser; appointment: SeedAppointment } | { refusal: ReturnType<typeof refuse> };
 
-/** The appointment `id` of the signed-in counsellor, or the refusal to send. */
-export function ownAppointment(s: Standin, c: Context, id: unknown): Found {
-  const user = s.userOf(c);
-  if (!user) return { refusal: refuse('请先登录', 401) };
+/** The appointment `id` of the signed-in counsellor `user`, or the refusal to send. */
+export function ownAppointment(s: Standin, user: StandinUser, id: unknown): Found {
   const appointment = appointments(s).find((a) => sameId(id, a.id));
   if (!appointment) return { refusal: refuse('预约不存在', 404) };
   if (!sameId(appointment.counselorId, user.userId)) return { refusal: refuse('无权操作该预约', 403) };
@@ -28,10 +25,9 @@ export function ownAppointment(s: Standin, c: Context, id: unknown): Found {
 }
 
 export function appointmentRoutes(s: Standin): void {
-  s.app.get('/api/heyu/appointment/queryAppointment', (c) => {
-    const user = s.userOf(c);
+  s.app.get('/api/heyu/appointment/queryAppointment', s.signedIn, (c) => {
+    const user = c.var.user;
     const q = c.req.query();
-    if (!user) return c.json(refuse('请先登录', 401));
     if (!sameId(q.userId, user.userId)) return c.json(refuse('无权查看', 403));
     const state = q.state === undefined || q.state === '' ? undefined : Number(q.state);
     const rows = appointments(s)
@@ -41,16 +37,16 @@ export function appointmentRoutes(s: Standin): void {
     return c.json(ok(paged(rows, paging)));
   });
 
-  s.app.get('/api/heyu/appointment/detail', (c) => {
-    const found = ownAppointment(s, c, c.req.query('id'));
+  s.app.get('/api/heyu/appointment/detail', s.signedIn, (c) => {
+    const found = ownAppointment(s, c.var.user, c.req.query('id'));
     if ('refusal' in found) return c.json(found.refusal);
     return c.json(ok({ ...found.appointment }));
   });
 
   // The app moves an appointment on by two steps only: confirm (1 to 2) and close after the summary (3 to 4).
-  s.app.put('/api/heyu/appointment/updateAppointment', async (c) => {
+  s.app.put('/api/heyu/appointment/updateAppointment', s.signedIn, async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
-    const found = ownAppointment(s, c, body.id);
+    const found = ownAppointment(s, c.var.user, body.id);
     if ('refusal' in found) return c.json(found.refusal);
     const { appointment } = found;
     const next = Number(body.state);
@@ -68,8 +64,8 @@ export function appointmentRoutes(s: Standin): void {
   });
 
   // A cancelled appointment stays listed with state 5.
-  s.app.delete('/api/heyu/appointment/delete', (c) => {
-    const found = ownAppointment(s, c, c.req.query('id'));
+  s.app.delete('/api/heyu/appointment/delete', s.signedIn, (c) => {
+    const found = ownAppointment(s, c.var.user, c.req.query('id'));
     if ('refusal' in found) return c.json(found.refusal);
     const { appointment } = found;
     if (appointment.state !== 1 && appointment.state !== 2) return c.json(refuse('该预约当前状态不可取消'));
@@ -77,8 +73,8 @@ export function appointmentRoutes(s: Standin): void {
     return c.json(ok(null, '取消成功'));
   });
 
-  s.app.get('/api/heyu/chat/getChat', (c) => {
-    const found = ownAppointment(s, c, c.req.query('id'));
+  s.app.get('/api/heyu/chat/getChat', s.signedIn, (c) => {
+    const found = ownAppointment(s, c.var.user, c.req.query('id'));
     if ('refusal' in found) return c.json(found.refusal);
     const { appointment, user } = found;
     return c.json(
@@ -101,12 +97,11 @@ export function appointmentRoutes(s: Standin): void {
 /** /consultant/consultOrder/: a summary is written once an appointment was held, and listed with it. */
 function consultOrderRoutes(s: Standin): void {
   // Adding for an appointment that has its order already fills in the keys sent and keeps the others.
-  s.app.post('/api/consultant/consultOrder/add', async (c) => {
+  s.app.post('/api/consultant/consultOrder/add', s.signedIn, async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
-    if (!s.userOf(c)) return c.json(refuse('请先登录', 401));
     if (body.appointmentId === undefined || body.appointmentId === '')
       return c.json(refuse('缺少预约编号', 400));
-    const found = ownAppointment(s, c, body.appointmentId);
+    const found = ownAppointment(s, c.var.user, body.appointmentId);
     if ('refusal' in found) return c.json(found.refusal);
     const { appointment } = found;
     if (appointment.state !== 3 && appointment.state !== 4) return c.json(refuse('该预约尚未咨询，无法总结'));
@@ -121,10 +116,9 @@ function consultOrderRoutes(s: Standin): void {
     return c.json(ok(null, '保存成功'));
   });
 
-  s.app.get('/api/consultant/consultOrder/queryOrderList', (c) => {
-    const user = s.userOf(c);
+  s.app.get('/api/consultant/consultOrder/queryOrderList', s.signedIn, (c) => {
+    const user = c.var.user;
     const q = c.req.query();
-    if (!user) return c.json(refuse('请先登录', 401));
     if (!sameId(q.counselorId, user.userId)) return c.json(refuse('无权查看', 403));
     const rows = consultOrders(s)
       .filter((o) => sameId(o.counselorId, user.userId))

@@ -4,7 +4,7 @@
  * the user is the one of the `token` header; a `userId` naming someone else is refused.
  */
 import type { Context } from 'hono';
-import { ok, refuse, sameId, type Standin, type StandinUser } from '../context';
+import { ok, refuse, sameId, type SignedInEnv, type Standin } from '../context';
 import {
   dutyPeriods,
   nextDutyMonth,
@@ -33,14 +33,12 @@ export function dutyBookings(s: Standin): SeedDutyBooking[] {
   return s.tables.table('dutyBookings', () => seedDutyBookings(dutyMonth(s)));
 }
 
-/** The signed-in user, or the refusal to send. */
-function signedIn(s: Standin, c: Context): StandinUser | Response {
-  const user = s.userOf(c);
-  if (!user) return c.json(refuse('请先登录', 401));
+/** The refusal of a request whose `userId` names someone other than the signed-in user, if it does. */
+function namesAnother(c: Context<SignedInEnv>): Response | undefined {
   const named = c.req.query('userId');
-  if (named !== undefined && named !== '' && !sameId(named, user.userId))
+  if (named !== undefined && named !== '' && !sameId(named, c.var.user.userId))
     return c.json(refuse('无权查看', 403));
-  return user;
+  return undefined;
 }
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -51,9 +49,9 @@ export function dutyRoutes(s: Standin): void {
     const slotsOn = (date: string) => dutySlots(s).filter((x) => x.kind === kind && x.date === date);
 
     // the next month, one element per day; the month detail lists one state per four hours
-    s.app.get(`${base}detail`, (c) => {
-      const user = signedIn(s, c);
-      if (user instanceof Response) return user;
+    s.app.get(`${base}detail`, s.signedIn, (c) => {
+      const refusal = namesAnother(c);
+      if (refusal) return refusal;
       const { month, days } = dutyMonth(s);
       const detail = Array.from({ length: days }, (_, i) => {
         const date = `${month}-${String(i + 1).padStart(2, '0')}`;
@@ -66,9 +64,9 @@ export function dutyRoutes(s: Standin): void {
       return c.json(ok(detail));
     });
 
-    s.app.get(`${base}dateSchedule`, (c) => {
-      const user = signedIn(s, c);
-      if (user instanceof Response) return user;
+    s.app.get(`${base}dateSchedule`, s.signedIn, (c) => {
+      const refusal = namesAnother(c);
+      if (refusal) return refusal;
       const date = c.req.query('scheduldDate') ?? '';
       if (!DATE.test(date)) return c.json(refuse('日期格式不正确', 400));
       const slots = slotsOn(date).map((slot) => ({
@@ -80,9 +78,10 @@ export function dutyRoutes(s: Standin): void {
       return c.json(ok(slots));
     });
 
-    s.app.put(`${base}userSchedule`, (c) => {
-      const user = signedIn(s, c);
-      if (user instanceof Response) return user;
+    s.app.put(`${base}userSchedule`, s.signedIn, (c) => {
+      const refusal = namesAnother(c);
+      if (refusal) return refusal;
+      const user = c.var.user;
       const month = c.req.query('month') ?? '';
       if (!/^\d{4}-\d{2}$/.test(month)) return c.json(refuse('月份格式不正确', 400));
       const schedule = dutyBookings(s)
@@ -93,9 +92,10 @@ export function dutyRoutes(s: Standin): void {
       return c.json(ok({ schedule, state: schedule ? 1 : 0 }));
     });
 
-    s.app.put(`${base}rushSchedule`, (c) => {
-      const user = signedIn(s, c);
-      if (user instanceof Response) return user;
+    s.app.put(`${base}rushSchedule`, s.signedIn, (c) => {
+      const refusal = namesAnother(c);
+      if (refusal) return refusal;
+      const user = c.var.user;
       const date = c.req.query('scheduleDate') ?? '';
       const periodText = c.req.query('peroid') ?? '';
       if (!DATE.test(date) || periodText === '') return c.json(refuse('请选择值班日期和时段', 400));

@@ -7,10 +7,9 @@ export function evaluationRoutes(s: Standin): void {
 
   // minScore and maxScore come with every request; this stand-in lists every evaluation of the
   // counsellor whatever they hold.
-  s.app.get('/api/consultant/evaluation/list', (c) => {
-    const user = s.userOf(c);
+  s.app.get('/api/consultant/evaluation/list', s.signedIn, (c) => {
+    const user = c.var.user;
     const q = c.req.query();
-    if (!user) return c.json(refuse('请先登录', 401));
     if (!sameId(q.counselorId, user.userId)) return c.json(refuse('无权查看', 403));
     const rows = evaluations()
       .filter((e) => sameId(e.counselorId, user.userId))

@@ -10,6 +10,15 @@
 import type { Context } from 'hono';
 import type { Standin, StandinSocket } from '../context';
 import { settingDefaults } from '../../src/settings-defaults';
+import type {
+  ImClientFrame,
+  ImHistoryReply,
+  ImOpenReply,
+  ImRecord,
+  ImSendReply,
+  ImServiceFrame,
+  Unchecked,
+} from '../../src/platform/im-wire';
 
 export const imSocketPath = '/im';
 
@@ -20,19 +29,9 @@ export const imSettings = {
   appKey: process.env.VITE_IM_APP_KEY || settingDefaults.imAppKey,
 };
 
-/** A message as the service keeps and forwards it. */
-export interface ImRecord {
+/** A message as the service keeps it: the wire record and its place in the service's order. */
+interface KeptRecord extends ImRecord {
   seq: number;
-  type: string;
-  id: string;
-  from: string;
-  to: string;
-  time: number;
-  chatType?: string;
-  msg?: string;
-  body?: Record<string, unknown>;
-  action?: string;
-  ext: Record<string, unknown>;
 }
 
 interface ChatFile {
@@ -50,8 +49,10 @@ const hookKinds = [...appKinds, 'emoji', 'loc', 'file', 'custom'];
 const isObject = (v: unknown): v is Record<string, unknown> =>
   !!v && typeof v === 'object' && !Array.isArray(v);
 
+const send = (socket: StandinSocket, frame: ImServiceFrame) => socket.send(JSON.stringify(frame));
+
 export function imRoutes(s: Standin): void {
-  const messages = () => s.tables.table<ImRecord>('imMessages', () => []);
+  const messages = () => s.tables.table<KeptRecord>('imMessages', () => []);
   const tokens = () => s.tables.record<Record<string, string>>('imTokens', () => ({}));
   const files = () => s.tables.table<ChatFile>('imFiles', () => []);
   const sessions = new Map<string, Set<StandinSocket>>();
@@ -66,11 +67,11 @@ export function imRoutes(s: Standin): void {
     return undefined;
   }
 
-  function store(from: string, raw: Record<string, unknown>, kinds: string[]): ImRecord | string {
+  function store(from: string, raw: Record<string, unknown>, kinds: string[]): KeptRecord | string {
     const type = typeof raw.type === 'string' ? raw.type : '';
     if (!kinds.includes(type)) return 'unknown message kind';
     if (typeof raw.to !== 'string' || raw.to === '') return 'a message needs its receiver';
-    const record: ImRecord = {
+    const record: KeptRecord = {
       seq: ++seq,
       type,
       id: typeof raw.id === 'string' && raw.id ? raw.id : `m${seq}`,
@@ -82,20 +83,20 @@ export function imRoutes(s: Standin): void {
     if (typeof raw.chatType === 'string') record.chatType = raw.chatType;
     if (type === 'txt' || type === 'emoji') record.msg = typeof raw.msg === 'string' ? raw.msg : '';
     if (type === 'cmd') record.action = typeof raw.action === 'string' ? raw.action : '';
-    if (isObject(raw.body)) record.body = raw.body;
+    if (isObject(raw.body)) record.body = raw.body as ImRecord['body'];
     messages().push(record);
     return record;
   }
 
   /** Hands a stored message to every connection of its receiver; returns how many got it. */
-  function deliver(record: ImRecord): number {
-    const { seq: _seq, ...wire } = record;
+  function deliver(record: KeptRecord): number {
+    const { seq: _seq, ...message } = record;
     const targets = sessions.get(record.to) ?? new Set();
-    for (const socket of targets) socket.send(JSON.stringify({ op: 'message', message: wire }));
+    for (const socket of targets) send(socket, { op: 'message', message });
     return targets.size;
   }
 
-  function history(user: string, peer: string, count: number, before?: number) {
+  function history(user: string, peer: string, count: number, before?: number): ImHistoryReply {
     const conversation = messages().filter(
       (m) => (m.from === user && m.to === peer) || (m.from === peer && m.to === user),
     );
@@ -110,20 +111,24 @@ export function imRoutes(s: Standin): void {
 
   s.sockets.set(imSocketPath, (socket) => {
     let user: string | null = null;
-    const reply = (rid: unknown, ok: boolean, payload: unknown) =>
-      socket.send(
-        JSON.stringify(
-          ok ? { op: 'reply', rid, ok, data: payload } : { op: 'reply', rid, ok, error: payload },
-        ),
+    const reply = (rid: unknown, ok: boolean, payload: unknown) => {
+      const id = typeof rid === 'number' ? rid : 0;
+      send(
+        socket,
+        ok
+          ? { op: 'reply', rid: id, ok, data: payload }
+          : { op: 'reply', rid: id, ok, error: String(payload) },
       );
+    };
 
     socket.onMessage((text) => {
-      let frame: Record<string, unknown>;
+      let frame: Unchecked<ImClientFrame>;
       try {
         frame = JSON.parse(text);
       } catch {
         return;
       }
+      if (!isObject(frame)) return;
       const rid = frame.rid;
       switch (frame.op) {
         case 'open': {
@@ -138,7 +143,7 @@ export function imRoutes(s: Standin): void {
           sessions.get(user)!.add(socket);
           const accessToken = `imtok-${Math.random().toString(36).slice(2)}${Math.random().toString(36).slice(2)}`;
           tokens()[accessToken] = user;
-          return reply(rid, true, { accessToken, user });
+          return reply(rid, true, { accessToken, user } satisfies ImOpenReply);
         }
         case 'send': {
           if (!user) return reply(rid, false, 'not signed in');
@@ -146,7 +151,7 @@ export function imRoutes(s: Standin): void {
           const stored = store(user, isObject(frame.message) ? frame.message : {}, appKinds);
           if (typeof stored === 'string') return reply(rid, false, stored);
           deliver(stored);
-          return reply(rid, true, { id: stored.id });
+          return reply(rid, true, { id: stored.id } satisfies ImSendReply);
         }
         case 'history': {
           if (!user) return reply(rid, false, 'not signed in');
@@ -187,10 +192,20 @@ export function imRoutes(s: Standin): void {
     return c.json({ uri, entities: [{ uuid, type: 'chatfile' }] });
   });
 
+  // Stored files are served back whole or by byte range (players ask ranges of audio and video).
   s.app.get(`${storePath}/:uuid`, (c) => {
     const file = ownApp(c) ? files().find((f) => f.uuid === c.req.param('uuid')) : undefined;
     if (!file) return c.json({ error: 'not found' }, 404);
-    return c.body(file.bytes as unknown as ArrayBuffer, 200, { 'Content-Type': file.type });
+    const headers = { 'Content-Type': file.type, 'Accept-Ranges': 'bytes' };
+    const range = byteRange(c.req.header('Range'), file.bytes.length);
+    if (range === 'unsatisfiable')
+      return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${file.bytes.length}` });
+    if (!range) return c.body(file.bytes as unknown as ArrayBuffer, 200, headers);
+    const [start, end] = range;
+    return c.body(file.bytes.slice(start, end + 1) as unknown as ArrayBuffer, 206, {
+      ...headers,
+      'Content-Range': `bytes ${start}-${end}/${file.bytes.length}`,
+    });
   });
 
   // Hooks: send as any account, read a conversation, see who is connected.
@@ -219,4 +234,23 @@ export function imRoutes(s: Standin): void {
   s.app.get('/__standin/im/online', (c) =>
     c.json([...sessions].filter(([, set]) => set.size > 0).map(([account]) => account)),
   );
+}
+
+/** The first range of a Range header ("bytes=0-", "bytes=100-199", "bytes=-500"), inclusive. */
+export function byteRange(
+  header: string | undefined,
+  size: number,
+): [number, number] | 'unsatisfiable' | null {
+  const m = /^bytes=(\d*)-(\d*)/.exec(header ?? '');
+  if (!m || (m[1] === '' && m[2] === '')) return null;
+  let start: number;
+  let end: number;
+  if (m[1] === '') {
+    start = Math.max(0, size - Number(m[2]));
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  }
+  return start >= size || start > end ? 'unsatisfiable' : [start, end];
 }

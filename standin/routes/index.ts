@@ -2,11 +2,14 @@
 import type { RouteModule } from '../context';
 import { accountRoutes } from './account';
 import { appointmentRoutes } from './appointment';
+import { communityRoutes } from './community';
 import { dutyRoutes } from './duty';
 import { authRoutes } from './auth';
+import { chatRoutes } from './chat';
 import { fileHost } from './files';
 import { imRoutes } from './im';
 import { pushRoutes } from './push';
+import { rtcRoutes } from './rtc';
 import { scheduleRoutes } from './schedule';
 import { userRoutes } from './user';
 import { rankRoutes } from './rank';
@@ -14,6 +17,7 @@ import { evaluationRoutes } from './evaluation';
 import { noticeRoutes } from './notice';
 import { replyRoutes } from './reply';
 import { workbenchRoutes } from './workbench';
+import { learningRoutes } from './learning';
 import { crisisRoutes } from './crisis';
 
 export const routeModules: RouteModule[] = [
@@ -24,6 +28,7 @@ export const routeModules: RouteModule[] = [
   fileHost,
   imRoutes,
   pushRoutes,
+  rtcRoutes,
   scheduleRoutes,
   userRoutes,
   rankRoutes,
@@ -31,5 +36,8 @@ export const routeModules: RouteModule[] = [
   noticeRoutes,
   replyRoutes,
   workbenchRoutes,
+  learningRoutes,
+  communityRoutes,
+  chatRoutes,
   crisisRoutes,
 ];

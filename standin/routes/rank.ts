@@ -14,10 +14,9 @@ export function rankRoutes(s: Standin): void {
   const rankings = () => s.tables.record('rankings', seedRankings);
 
   for (const name of boards) {
-    s.app.get(`/api/consultant/rank/${name}`, (c) => {
-      const user = s.userOf(c);
+    s.app.get(`/api/consultant/rank/${name}`, s.signedIn, (c) => {
+      const user = c.var.user;
       const userId = c.req.query('userId');
-      if (!user) return c.json(refuse('请先登录', 401));
       if (!sameId(userId, user.userId)) return c.json(refuse('无权查看', 403));
       const rows = rankings()[name];
       const place = rows.findIndex((r) => sameId(r.userId, user.userId));

@@ -79,10 +79,9 @@ export function scheduleRoutes(s: Standin): void {
     return c.json(ok(scheduleOf(s, user.userId)));
   });
 
-  s.app.post('/api/consultant/counselorSchedule/add', async (c) => {
-    const user = s.userOf(c);
+  s.app.post('/api/consultant/counselorSchedule/add', s.signedIn, async (c) => {
+    const user = c.var.user;
     const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
-    if (!user) return c.json(refuse('请先登录', 401));
     if (!sameId(body.counselorId, user.userId)) return c.json(refuse('无权设置', 403));
     if (!inWindow(body.scheduleDate)) return c.json(refuse('只能设置今天后15天内的排班', 400));
     const list = Array.isArray(body.periodList) ? body.periodList : [];
@@ -105,10 +104,9 @@ export function scheduleRoutes(s: Standin): void {
     return c.json(ok(null, '设置成功'));
   });
 
-  s.app.get('/api/heyu/appointment/rebook', (c) => {
-    const user = s.userOf(c);
+  s.app.get('/api/heyu/appointment/rebook', s.signedIn, (c) => {
+    const user = c.var.user;
     const q = c.req.query();
-    if (!user) return c.json(refuse('请先登录', 401));
     const appointment = appointments(s).find((a) => sameId(a.id, q.id));
     if (!appointment) return c.json(refuse('预约不存在', 404));
     if (!sameId(appointment.counselorId, user.userId)) return c.json(refuse('无权改签', 403));
@@ -134,10 +132,9 @@ export function scheduleRoutes(s: Standin): void {
     return c.json(ok(null, '改签成功'));
   });
 
-  s.app.get('/api/heyu/appointment/queryAppointmentDetail', (c) => {
-    const user = s.userOf(c);
+  s.app.get('/api/heyu/appointment/queryAppointmentDetail', s.signedIn, (c) => {
+    const user = c.var.user;
     const q = c.req.query();
-    if (!user) return c.json(refuse('请先登录', 401));
     if (!sameId(q.counselorId, user.userId)) return c.json(refuse('无权查看', 403));
     const slot = parseSlotKey(q.scheduleId);
     const found = slot && slotOwner(s, user.userId, slot.scheduleDate, slot.period);

@@ -8,18 +8,16 @@ function profileOf(user: StandinUser) {
 }
 
 export function userRoutes(s: Standin): void {
-  s.app.get('/api/heyu/user/queryUserInfo', (c) => {
-    const user = s.userOf(c);
+  s.app.get('/api/heyu/user/queryUserInfo', s.signedIn, (c) => {
+    const user = c.var.user;
     const q = c.req.query();
-    if (!user) return c.json(refuse('请先登录', 401));
     if (!sameId(q.userId, user.userId)) return c.json(refuse('无权查看', 403));
     return c.json(ok(profileOf(user)));
   });
 
-  s.app.put('/api/heyu/user/updateUser', async (c) => {
-    const user = s.userOf(c);
+  s.app.put('/api/heyu/user/updateUser', s.signedIn, async (c) => {
+    const user = c.var.user;
     const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
-    if (!user) return c.json(refuse('请先登录', 401));
     if (!sameId(body.userId, user.userId)) return c.json(refuse('无权修改', 403));
     for (const [key, value] of Object.entries(body)) {
       if (key === 'userId' || key === 'token' || key === 'role') continue;

@@ -26,10 +26,9 @@ const noRank = { sort: 0, score: 0 };
 const notStored = new Set(['userId', 'token', 'role']);
 
 export function workbenchRoutes(s: Standin): void {
-  s.app.get('/api/consultant/rank/queryUserRank', (c) => {
-    const user = s.userOf(c);
+  s.app.get('/api/consultant/rank/queryUserRank', s.signedIn, (c) => {
+    const user = c.var.user;
     const q = c.req.query();
-    if (!user) return c.json(refuse('请先登录', 401));
     if (!sameId(q.userId, user.userId)) return c.json(refuse('无权查看', 403));
     const row = ranks(s).find((r) => sameId(r.userId, user.userId));
     const { userId: _userId, ...summary } = row ?? {
@@ -43,10 +42,9 @@ export function workbenchRoutes(s: Standin): void {
     return c.json(ok(summary));
   });
 
-  s.app.get('/api/sys/counselor/todayCount', (c) => {
-    const user = s.userOf(c);
+  s.app.get('/api/sys/counselor/todayCount', s.signedIn, (c) => {
+    const user = c.var.user;
     const q = c.req.query();
-    if (!user) return c.json(refuse('请先登录', 401));
     if (!sameId(q.userId, user.userId)) return c.json(refuse('无权查看', 403));
     const row = todayCounts(s).find((r) => sameId(r.userId, user.userId));
     const { userId: _userId, ...counts } = row ?? {
@@ -69,18 +67,16 @@ export function workbenchRoutes(s: Standin): void {
 
   s.app.get('/api/sys/school/queryAll', (c) => c.json(ok(schools(s))));
 
-  s.app.get('/api/heyu/counselor/queryCounselorInfo', (c) => {
-    const user = s.userOf(c);
+  s.app.get('/api/heyu/counselor/queryCounselorInfo', s.signedIn, (c) => {
+    const user = c.var.user;
     const q = c.req.query();
-    if (!user) return c.json(refuse('请先登录', 401));
     if (!sameId(q.userId, user.userId)) return c.json(refuse('无权查看', 403));
     return c.json(ok(counselors(s).find((r) => sameId(r.userId, user.userId)) ?? null));
   });
 
-  s.app.post('/api/heyu/counselor/auth', async (c) => {
-    const user = s.userOf(c);
+  s.app.post('/api/heyu/counselor/auth', s.signedIn, async (c) => {
+    const user = c.var.user;
     const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
-    if (!user) return c.json(refuse('请先登录', 401));
     if (!sameId(body.userId, user.userId)) return c.json(refuse('无权修改', 403));
     if ('name' in body && (typeof body.name !== 'string' || body.name.trim() === ''))
       return c.json(refuse('请填写姓名', 400));

@@ -1,6 +1,9 @@
 import type { StandinUser } from '../context';
 
-/** The people of the seed. The counsellor is the one a person trying the app signs in as. */
+/**
+ * The people of the seed. The counsellor is the one a person trying the app signs in as; the second
+ * counsellor 10004 and the students 20003 and 20004 write in the community.
+ */
 export function seedUsers(): StandinUser[] {
   return [
     {
@@ -59,6 +62,42 @@ export function seedUsers(): StandinUser[] {
       phone: '13900000002',
       userLoginName: 'wangyiming',
       chatLoginId: 's20002',
+      avatar: '/static/images/avatar-student.png',
+      authFlag: true,
+      isOnLine: 0,
+    },
+    {
+      userId: '10004',
+      token: 'tok-counselor-10004',
+      role: 4,
+      name: '宋知远',
+      phone: '13800000004',
+      userLoginName: 'songzhiyuan',
+      chatLoginId: 'c10004',
+      avatar: '/static/images/avatar-counselor.png',
+      authFlag: true,
+      isOnLine: 1,
+    },
+    {
+      userId: '20003',
+      token: 'tok-student-20003',
+      role: 2,
+      name: '李想',
+      phone: '13900000003',
+      userLoginName: 'lixiang',
+      chatLoginId: 's20003',
+      avatar: '/static/images/avatar-student.png',
+      authFlag: true,
+      isOnLine: 0,
+    },
+    {
+      userId: '20004',
+      token: 'tok-student-20004',
+      role: 2,
+      name: '赵晴',
+      phone: '13900000004',
+      userLoginName: 'zhaoqing',
+      chatLoginId: 's20004',
       avatar: '/static/images/avatar-student.png',
       authFlag: true,
       isOnLine: 0,

@@ -10,6 +10,7 @@ import { on } from '../../src/platform/events';
 import { onLoad } from '../../src/platform/hooks';
 import { getIm } from '../../src/platform/im';
 import { currentPages } from '../../src/platform/navigation';
+import { installRegistry, registry } from '../../src/platform/registry';
 import { splashOpen } from '../../src/platform/splash';
 import { bootApp, type Booted } from '../helpers/boot';
 import { signedIn } from '../helpers/fixtures';
@@ -145,9 +146,11 @@ describe('IM messages in the foreground', () => {
     ['callVideo', videoCalls],
     ['callVoice', voiceCalls],
   ])(
-    '"%s" while no call page is built: the event first, then callInfo kept and the failure logged',
+    '"%s" while the call page cannot be opened: the event first, then callInfo kept and the failure logged',
     async (action, route) => {
       const app = await bootSignedIn();
+      const { [route]: _built, ...screens } = registry().screens;
+      installRegistry({ ...registry(), screens });
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
       const callInfoAtEvent: (string | null)[] = [];
       on('onCmdMessage', () => callInfoAtEvent.push(localStorage.getItem('callInfo')));

@@ -33,6 +33,9 @@ export async function launch(): Promise<Browser> {
       '--disable-sync',
       '--use-fake-ui-for-media-stream',
       '--use-fake-device-for-media-stream',
+      // calls between two pages: media over loopback, the ring and the other side heard without a tap
+      '--allow-loopback-in-peer-connection',
+      '--autoplay-policy=no-user-gesture-required',
     ],
   });
 }

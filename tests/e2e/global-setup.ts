@@ -15,6 +15,8 @@ export default async function setup(project: TestProject) {
       env: { ...process.env, VITE_STANDIN_ORIGIN: '', VITE_DEBUG_HANDLE: '1' },
     },
   );
+  // calls between the journeys' pages stay on loopback
+  process.env.STANDIN_RTC_LOOPBACK = '1';
   running = await startStandin({ port: 0, staticDir: 'tests/e2e/.artifacts/app', quiet: true });
   project.provide('origin', running.origin);
   return async () => {

@@ -12,6 +12,7 @@ import { setTransport } from '../../src/platform/http';
 import { setImClient, type ImClient } from '../../src/platform/im';
 import { navigationIdle, topPage, type PageInstance } from '../../src/platform/navigation';
 import { setPushClient, type PushClient } from '../../src/platform/push';
+import { setRtcFactory, type RtcFactory } from '../../src/platform/rtc';
 import { overrideScreen } from '../../src/platform/registry';
 import { resetRuntime } from '../../src/platform/runtime';
 import { setSocketConnector } from '../../src/platform/socket';
@@ -32,6 +33,8 @@ export interface BootOptions {
    */
   im?: ImClient;
   push?: PushClient;
+  /** A call engine of the test's own (the browser's WebRTC is not there in happy-dom). */
+  rtc?: RtcFactory;
   /** Screens of the test's own for routes (e.g. a call page that is not built yet). */
   screens?: Record<string, Component>;
 }
@@ -118,6 +121,7 @@ export async function bootApp(options: BootOptions = {}): Promise<Booted> {
   installApp();
   if (options.im) setImClient(options.im);
   if (options.push) setPushClient(options.push);
+  if (options.rtc) setRtcFactory(options.rtc);
   for (const [route, screen] of Object.entries(options.screens ?? {})) overrideScreen(route, screen);
   document.body.innerHTML = '<div id="app"></div>';
   const query = options.query

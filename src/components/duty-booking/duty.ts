@@ -2,7 +2,7 @@
  * Duty-day rules shared by the two booking pages and my duty: the next month, the per-day count of full
  * slot states, the slot tap rule, the booked entries of a schedule and the hours labels of my duty.
  */
-import { pad2 as two } from '../../common/filters';
+import { MONTH_KEY, formatDate, monthAfter } from '@/common/date';
 import type { DutyMonthDay, DutySlot, UserDutySchedule } from '@/types/duty';
 
 /** The endpoint families of the two kinds of duty. */
@@ -25,15 +25,12 @@ export interface NextMonth {
 
 /** The calendar month after the one `today` falls in. */
 export function getYaM(today: Date): NextMonth {
-  const first = new Date(today.getFullYear(), today.getMonth() + 1, 1);
-  const last = new Date(first.getFullYear(), first.getMonth() + 1, 0);
-  const y = first.getFullYear();
-  const m = two(first.getMonth() + 1);
+  const { first, last } = monthAfter(today);
   return {
-    startTime: `${y}-${m}-01`,
-    startDate: `${y}/${m}/01`,
-    endDate: `${y}/${m}/${two(last.getDate())}`,
-    month: `${y}-${m}`,
+    startTime: formatDate(first),
+    startDate: formatDate(first, 'YYYY/MM/DD'),
+    endDate: formatDate(last, 'YYYY/MM/DD'),
+    month: formatDate(first, MONTH_KEY),
   };
 }
 

@@ -7,9 +7,9 @@ import {
   dayTime,
   fullLabel,
   getBetweenColor,
-  getDayNum,
   type Bounds,
 } from './calendar';
+import { daysInMonth } from '@/common/date';
 
 const t = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime();
 
@@ -61,18 +61,7 @@ describe('month grid', () => {
   ])('%i-%i has %i blank cells before day 1, then the days in order', (year, month, blanks) => {
     const cells = createDayList(year, month);
     expect(cells.slice(0, blanks).every((c) => c === '')).toBe(true);
-    expect(cells.slice(blanks)).toEqual(Array.from({ length: getDayNum(year, month) }, (_, i) => i + 1));
-  });
-
-  it.each([
-    [2023, 2, 28],
-    [2024, 2, 29],
-    [1900, 2, 28],
-    [2000, 2, 29],
-    [2022, 4, 30],
-    [2022, 12, 31],
-  ])('%i-%i has %i days', (year, month, days) => {
-    expect(getDayNum(year, month)).toBe(days);
+    expect(cells.slice(blanks)).toEqual(Array.from({ length: daysInMonth(year, month) }, (_, i) => i + 1));
   });
 });
 

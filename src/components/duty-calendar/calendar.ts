@@ -3,27 +3,16 @@
  * the date props, the "可约"/"已满" label, the date label a pick reports, and the selection rule.
  * Times are millisecond times of local midnights; NaN stands for "not set".
  */
-import { pad2 as two } from '../../common/filters';
+import { addDays, dayMs, daysInMonth, formatTime, msOf, today as dayOfNow } from '@/common/date';
 import type { CalendarMonth, CalendarPayload, DateLabel, DayCell } from './types';
 
 export const weekList = ['日', '一', '二', '三', '四', '五', '六'] as const;
-
-const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-export function isLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
-
-/** Days in `month` (1 to 12) of `year`. */
-export function getDayNum(year: number, month: number): number {
-  return month === 2 && isLeapYear(year) ? 29 : MONTH_DAYS[month - 1];
-}
 
 /** One empty cell per weekday before the 1st (Sunday first), then the days 1 to the month's length. */
 export function createDayList(year: number, month: number): DayCell[] {
   const blanks = new Date(year, month - 1, 1).getDay();
   const cells: DayCell[] = Array.from({ length: blanks }, () => '');
-  for (let day = 1; day <= getDayNum(year, month); day++) cells.push(day);
+  for (let day = 1; day <= daysInMonth(year, month); day++) cells.push(day);
   return cells;
 }
 
@@ -41,16 +30,12 @@ export function createClendar(year: number, month: number, initMonth: number): C
 
 /** Local midnight of a date, as a millisecond time. */
 export function midnightOf(date: Date): number {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+  return msOf(dayOfNow(date));
 }
 
 /** A date text (2022/08/01 or 2022-08-01) as its day's local midnight; NaN when empty or unreadable. */
 export function dayTime(text: unknown): number {
-  if (typeof text !== 'string' || text.trim() === '') return NaN;
-  const date = new Date(text.trim().replace(/-/g, '/'));
-  if (isNaN(date.getTime())) return NaN;
-  date.setHours(0, 0, 0, 0);
-  return date.getTime();
+  return typeof text === 'string' ? dayMs(text) : NaN;
 }
 
 /** A numeric prop that may come as text; `fallback` when it is not a number. */
@@ -67,14 +52,10 @@ export function fullLabel(stateList: readonly unknown[] | undefined, day: number
 
 /** The label of a picked day: yyyy-mm-dd, "周" + the weekday's letter, and 今天/明天/后天 relative to `today`. */
 export function dateLabel(time: number, today: number): DateLabel {
-  const d = new Date(time);
-  const t = new Date(today);
-  const offset = [0, 1, 2].find(
-    (k) => midnightOf(new Date(t.getFullYear(), t.getMonth(), t.getDate() + k)) === time,
-  );
+  const offset = [0, 1, 2].find((k) => msOf(addDays(new Date(today), k)) === time);
   return {
-    dateStr: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`,
-    week: `周${weekList[d.getDay()]}`,
+    dateStr: formatTime(time),
+    week: `周${weekList[new Date(time).getDay()]}`,
     recent: offset === undefined ? '' : ['今天', '明天', '后天'][offset],
   };
 }

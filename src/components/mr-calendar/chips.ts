@@ -1,4 +1,5 @@
 /** The 24 hourly period chips of the scheduling calendar and the rule of which ones show checked. */
+import { pad2 } from '@/common/date';
 import { samePeriod, type ScheduleSlot } from '@/types/schedule';
 
 export interface PeriodChip {
@@ -13,7 +14,7 @@ export const checkboxs: readonly PeriodChip[] = [
   ...Array.from({ length: 15 }, (_, i) => i + 9),
   ...Array.from({ length: 9 }, (_, i) => i),
 ].map((hour) => {
-  const period = String(hour).padStart(2, '0');
+  const period = pad2(hour);
   return { period, periods: `${period}:00-${period}:50` };
 });
 

@@ -1,4 +1,4 @@
-import { addDays, addMonths, formatDate, formatTime, parseDate } from './date';
+import { formatDate } from '@/common/date';
 import { buildCustomDateMap, getMonthDays, neighbourMonths, windowMonths, type MonthDays } from './month';
 
 const cells = (id: string) => getMonthDays(id).days.flat();
@@ -115,34 +115,6 @@ describe('moving across months and years', () => {
     ['2024/03', '2024/02', '2024/04'],
   ])('%s lies between %s and %s', (id, prev, next) => {
     expect(neighbourMonths(id)).toEqual({ prev, next });
-  });
-
-  it.each([
-    [new Date(2022, 0, 31), 1, '2022-02-28'],
-    [new Date(2024, 0, 31), 1, '2024-02-29'],
-    [new Date(2022, 11, 15), 1, '2023-01-15'],
-    [new Date(2023, 0, 15), -1, '2022-12-15'],
-  ])('%s moved by %i month(s) is %s', (from, n, expected) => {
-    expect(formatDate(addMonths(from, n))).toBe(expected);
-  });
-
-  it.each([
-    [new Date(2022, 4, 31), 1, '2022-06-01'],
-    [new Date(2022, 4, 20), 16, '2022-06-05'],
-    [new Date(2022, 11, 31), 16, '2023-01-16'],
-    [new Date(2024, 1, 28), 1, '2024-02-29'],
-  ])('%s moved by %i day(s) is %s', (from, n, expected) => {
-    expect(formatDate(addDays(from, n))).toBe(expected);
-  });
-
-  it('reads and writes dates in patterns, and refuses days that do not exist', () => {
-    expect(formatDate(parseDate('2022/05', 'YYYY/MM')!)).toBe('2022-05-01');
-    expect(parseDate('2022-02-30')).toBeNull();
-    expect(parseDate('2024-02-29')?.getDate()).toBe(29);
-    expect(parseDate('20220501')).toBeNull();
-    expect(formatTime(new Date(2022, 4, 6, 9, 5, 7).getTime(), 'YYYY-MM-DD HH:mm:ss')).toBe(
-      '2022-05-06 09:05:07',
-    );
   });
 });
 

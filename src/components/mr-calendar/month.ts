@@ -12,7 +12,7 @@ import {
   msOf,
   parseDate,
   today,
-} from './date';
+} from '@/common/date';
 
 /** A marker shown as a small dot above a day's number. */
 export interface DayMarker {

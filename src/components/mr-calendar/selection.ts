@@ -1,5 +1,5 @@
 /** What the calendar selects and hands back. */
-import { DAY_PATTERN, formatTime, msOf, parseDate } from './date';
+import { DAY_PATTERN, formatTime, msOf, parseDate } from '@/common/date';
 import type { DayOption } from './month';
 import type { CalendarType, CalendarValue } from './types';
 

@@ -1,5 +1,5 @@
 /** The calendar rules of the workbench: the duty day and the month the duty requests name. */
-import { pad2 as two } from '../../common/filters';
+import { MONTH_KEY, formatDate, monthAfter } from '@/common/date';
 
 /** Next month's duty slots open on the 15th of every month (the phone's local date). */
 export function isDutyDay(now: Date): boolean {
@@ -8,6 +8,5 @@ export function isDutyDay(now: Date): boolean {
 
 /** "yyyy-mm" of the calendar month after `now`: December gives January of the next year. */
 export function nextMonthKey(now: Date): string {
-  const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
-  return `${next.getFullYear()}-${two(next.getMonth() + 1)}`;
+  return formatDate(monthAfter(now).first, MONTH_KEY);
 }

@@ -12,16 +12,32 @@ import {
 
 const tiles = [...workbenchTiles, ...commonTiles, ...promoteTiles, ...assetTiles];
 const tile = (text: string) => tiles.find((t) => t.text === text)!;
-const open = (url: string): TileAction => ({ kind: 'open', url });
+const open = (url: string, query?: Record<string, string | number>) =>
+  ({ kind: 'open', url, ...(query ? { query } : {}) }) as TileAction;
 const say = (text: string): TileAction => ({ kind: 'toast', text });
 const counselor = { role: 4 };
 
 describe('workbench tiles', () => {
   it.each([
     // [tile, user, duty day, action]
-    ['待确认', counselor, false, open('/src/pages/index/Tobeconsulted/Tobeconsulted?name=待确认&index=1')],
-    ['待总结', counselor, false, open('/src/pages/index/Tobeconsulted/Tobeconsulted?name=待总结&index=3')],
-    ['全部', counselor, false, open('/src/pages/index/Tobeconsulted/Tobeconsulted?name=全部&index=0')],
+    [
+      '待确认',
+      counselor,
+      false,
+      open('/src/pages/index/Tobeconsulted/Tobeconsulted', { name: '待确认', index: 1 }),
+    ],
+    [
+      '待总结',
+      counselor,
+      false,
+      open('/src/pages/index/Tobeconsulted/Tobeconsulted', { name: '待总结', index: 3 }),
+    ],
+    [
+      '全部',
+      counselor,
+      false,
+      open('/src/pages/index/Tobeconsulted/Tobeconsulted', { name: '全部', index: 0 }),
+    ],
     ['待咨询', { role: 3 }, false, say(counselorOnlyText)],
     ['全部', { role: '4' }, false, say(counselorOnlyText)], // 4 as text is not a counsellor here
     ['校园心理中心', {}, false, say(counselorOnlyText)], // nobody signed in

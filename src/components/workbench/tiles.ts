@@ -3,6 +3,8 @@
  * what a tap does. The page only renders these tables and hands a tap to `tileAction`.
  */
 import { counselorOnlyText, isCounselor, type UserForm } from '@/common/keys';
+import type { PageUrl } from '@/common/nav';
+import type { QueryInput } from '@/platform/url';
 import type { RankSummary } from './types';
 
 export const buildingText = '建设中 敬请期待';
@@ -15,36 +17,41 @@ export interface Tile {
   /** The tile's picture under /static/index/. */
   icon: string;
   gate: Gate;
-  /** The page the tile opens; a tile without one shows `toast`. */
-  url?: string;
+  /** The page the tile opens, with `query`; a tile without one shows `toast`. */
+  url?: PageUrl;
+  query?: QueryInput;
   /** The toast of a tile that opens nothing, or of a duty tile on another day. */
   toast?: string;
   /** The appointment state whose count the tile's badge shows. */
   state?: 1 | 2 | 3;
 }
 
-export type TileAction = { kind: 'open'; url: string } | { kind: 'toast'; text: string };
+export type TileAction = { kind: 'open'; url: PageUrl; query?: QueryInput } | { kind: 'toast'; text: string };
 
 export interface GateContext {
   user: UserForm;
   dutyDay: boolean;
 }
 
-export function tileAction(tile: Pick<Tile, 'gate' | 'url' | 'toast'>, ctx: GateContext): TileAction {
+export function tileAction(
+  tile: Pick<Tile, 'gate' | 'url' | 'query' | 'toast'>,
+  ctx: GateContext,
+): TileAction {
   if (tile.gate === 'role' && !isCounselor(ctx.user)) return { kind: 'toast', text: counselorOnlyText };
   if (tile.gate === 'duty' && !ctx.dutyDay) return { kind: 'toast', text: tile.toast ?? buildingText };
-  if (tile.url) return { kind: 'open', url: tile.url };
+  if (tile.url)
+    return tile.query ? { kind: 'open', url: tile.url, query: tile.query } : { kind: 'open', url: tile.url };
   return { kind: 'toast', text: tile.toast ?? buildingText };
 }
 
-const desk = '/src/pages/index/Tobeconsulted/Tobeconsulted';
+const desk: PageUrl = '/src/pages/index/Tobeconsulted/Tobeconsulted';
 
 /** Grid "工作台": the three state tiles first, then the six that share one handler. */
 export const workbenchTiles: Tile[] = [
-  { text: '待确认', icon: 'dqr', gate: 'role', url: `${desk}?name=待确认&index=1`, state: 1 },
-  { text: '待咨询', icon: 'dzx', gate: 'role', url: `${desk}?name=待咨询&index=2`, state: 2 },
-  { text: '待总结', icon: 'dzj', gate: 'role', url: `${desk}?name=待总结&index=3`, state: 3 },
-  { text: '全部', icon: 'qb', gate: 'role', url: `${desk}?name=全部&index=0` },
+  { text: '待确认', icon: 'dqr', gate: 'role', url: desk, query: { name: '待确认', index: 1 }, state: 1 },
+  { text: '待咨询', icon: 'dzx', gate: 'role', url: desk, query: { name: '待咨询', index: 2 }, state: 2 },
+  { text: '待总结', icon: 'dzj', gate: 'role', url: desk, query: { name: '待总结', index: 3 }, state: 3 },
+  { text: '全部', icon: 'qb', gate: 'role', url: desk, query: { name: '全部', index: 0 } },
   { text: '来访者管理', icon: 'lfz', gate: 'role' },
   { text: '聆听记录', icon: 'ltjl', gate: 'none', url: '/src/pages/index/Listeningrecord/Listeningrecord' },
   { text: '回答邀请', icon: 'hdyq', gate: 'role', url: '/src/pages/index/Answerlist/Answerlist' },
@@ -96,7 +103,7 @@ export interface RankCell {
   member: keyof RankSummary;
   /** `percent`: the score followed by "%"; `hours`: the score over "小时". */
   unit: 'percent' | 'hours';
-  url: string;
+  url: PageUrl;
   explanation: string;
 }
 

@@ -1,5 +1,5 @@
 import { createStandin } from '../../../standin/app';
-import { ok, type LoggedRequest, type Standin } from '../../../standin/context';
+import { ok } from '../../../standin/context';
 import { bootApp, type Booted } from '../../helpers/boot';
 import { signedIn } from '../../helpers/fixtures';
 
@@ -11,20 +11,6 @@ const rows = (app: Booted) =>
 const slogan = '我们的理念·用"禾屿"践行"初心"!';
 const header = (app: Booted) =>
   ['sort', 'slogan', 'score'].map((part) => app.pageEl().querySelector(`.rank-board__${part}`)?.textContent);
-
-/** Answers `path` with `body` before the stand-in's own handler does, and notes that it was asked. */
-function answer(standin: Standin, path: string, body: unknown) {
-  const inner = standin.fetch.bind(standin);
-  standin.fetch = async (request) => {
-    if (new URL(request.url).pathname !== path) return inner(request);
-    standin.log.push({
-      method: request.method,
-      path,
-      search: new URL(request.url).search.slice(1),
-    } as LoggedRequest);
-    return typeof body === 'string' ? new Response(body) : Response.json(body);
-  };
-}
 
 describe('the ranking boards', () => {
   it.each([
@@ -112,7 +98,10 @@ describe('the ranking boards', () => {
     '%s',
     async (_what, route, path, data, expectedHeader, expectedRows) => {
       const standin = createStandin();
-      answer(standin, path, typeof data === 'string' && data.startsWith('<') ? data : ok(data));
+      standin.faults.set(path, {
+        mode: 'body',
+        body: typeof data === 'string' && data.startsWith('<') ? data : ok(data),
+      });
       const app = await bootApp({ route, storage: signedIn(), standin });
       await app.waitFor(() => app.standin.log.some((r) => r.path === path));
       await app.waitFor(() => app.toastText() === '');

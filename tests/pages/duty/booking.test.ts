@@ -1,12 +1,11 @@
 import { vi } from 'vitest';
-import { bootApp, standinTransport, type Booted } from '../../helpers/boot';
+import { bootApp, type Booted } from '../../helpers/boot';
 import { signedIn } from '../../helpers/fixtures';
 import { createStandin } from '../../../standin/app';
 import type { Standin } from '../../../standin/context';
 import { dutyBookings, dutySlots } from '../../../standin/routes/duty';
 import type { DutyKind } from '../../../standin/seed/duty';
 import { open } from '../../../src/platform/navigation';
-import { setTransport } from '../../../src/platform/http';
 
 const HOTLINE = 'src/pages/index/beonduty/beonduty';
 const APP = 'src/pages/index/appbeonduty/appbeonduty';
@@ -239,22 +238,16 @@ describe('the duty booking pages', () => {
 
     // hold the reply for the 3rd until the 4th has been answered
     let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    let heldReply: Promise<Response> | undefined;
-    const answer = standinTransport(s);
-    setTransport((request) => {
-      if (request.url.includes('scheduldDate=2022-09-03')) {
-        heldReply = held.then(() => answer(request));
-        return heldReply;
-      }
-      return answer(request);
+    s.faults.set('/api/consultant/hotSchedule/dateSchedule?scheduldDate=2022-09-03', {
+      mode: 'late',
+      until: new Promise<void>((r) => (release = r)),
     });
 
     await pickDay(app, 3);
     await pickDay(app, 4);
     await app.waitFor(() => slotTexts(app).length === 5);
     release();
-    await heldReply;
+    await app.waitFor(() => s.heldBack() === 0);
     await app.settle();
 
     expect(app.pageEl().querySelectorAll('.duty__slot--state2')).toHaveLength(0);

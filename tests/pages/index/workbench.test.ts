@@ -16,24 +16,6 @@ async function bootOn(date: Date | null, options: Parameters<typeof bootApp>[0] 
   }
 }
 
-/** Holds back the stand-in's answers (made at once, delivered later) by a time the request picks. */
-function delayed(delayOf: (url: URL) => number) {
-  const standin = createStandin();
-  const answer = standin.fetch.bind(standin);
-  let held = 0;
-  standin.fetch = async (request: Request) => {
-    const ms = delayOf(new URL(request.url));
-    const response = await answer(request);
-    if (ms > 0) {
-      held++;
-      await new Promise((r) => setTimeout(r, ms));
-      held--;
-    }
-    return response;
-  };
-  return { standin, allDelivered: () => held === 0 };
-}
-
 afterEach(() => shutdownBootedApps());
 
 describe('workbench of a signed-in counsellor', () => {
@@ -103,21 +85,27 @@ describe('workbench of a signed-in counsellor', () => {
   });
 
   it('fills each badge from its own state, whatever order the replies come in, and follows later shows', async () => {
-    // per state, how long the next answers are held back
-    const holds: Record<string, number[]> = { '1': [150], '2': [80], '3': [] };
-    const { standin, allDelivered } = delayed((url) =>
-      url.pathname.endsWith('/queryAppointment') ? (holds[url.searchParams.get('state')!]?.shift() ?? 0) : 0,
-    );
+    // the counts of states 1 and 2 are answered at once and delivered late, in another order
+    const standin = createStandin();
+    const counts = '/api/heyu/appointment/queryAppointment';
+    standin.faults.set(`${counts}?state=1`, { mode: 'late', delayMs: 150, times: 1 });
+    standin.faults.set(`${counts}?state=2`, { mode: 'late', delayMs: 80, times: 1 });
     const app = await bootApp({ storage: signedIn('counselor'), standin });
     await app.waitFor(() => badges(app).join() === '3,2,2');
 
     // coming back after a confirmation shows the new counts; an older count still on its way is dropped
-    holds['2'] = [150];
+    let deliver!: () => void;
+    standin.faults.set(`${counts}?state=2`, {
+      mode: 'late',
+      until: new Promise<void>((r) => (deliver = r)),
+      times: 1,
+    });
     await backgroundAndBack(app); // this count of state 2 (2) arrives late
     appointments(standin).find((a) => a.state === 1)!.state = 2;
     await backgroundAndBack(app);
     await app.waitFor(() => badges(app).join() === '2,3,2');
-    await app.waitFor(allDelivered);
+    deliver();
+    await app.waitFor(() => standin.heldBack() === 0);
     await app.settle();
     expect(badges(app).join()).toBe('2,3,2');
 

@@ -1,0 +1,383 @@
+/**
+ * The community: /heyu/session/ (topic sessions, their discussion record and summary), /heyu/question/
+ * (questions and answers), /heyu/comment/ (comments under answers, chat-room messages), /heyu/focus/
+ * (follows), /heyu/userLike/ (the "同感" mark) and /heyu/report/ (reports). Blocks are the account
+ * module's (/heyu/shield/): answers and comments of a user the viewer has blocked are not shown to it.
+ * Every change names the signed-in user as `userId` and is refused for anyone else.
+ */
+import type { Context } from 'hono';
+import { ok, refuse, sameId, type SignedInEnv, type Standin, type StandinUser } from '../context';
+import {
+  seedAnswers,
+  seedComments,
+  seedFollows,
+  seedLikes,
+  seedQuestions,
+  seedTopics,
+  type AnswerRow,
+  type CommentRow,
+  type FocusRow,
+  type LikeRow,
+  type QuestionRow,
+  type TopicRow,
+} from '../seed/community';
+import { hasBlocked, nowText } from './account';
+
+type Body = Record<string, unknown>;
+const reasons = ['不当言论', '恶意刷屏', '侵权抄袭', '其他'];
+
+export interface ReportRow {
+  userId: string;
+  reportId: string;
+  reason: string;
+  otherReason: string;
+  createTime: string;
+}
+
+export function communityTables(s: Standin) {
+  return {
+    topics: () => s.tables.table<TopicRow>('topics', seedTopics),
+    questions: () => s.tables.table<QuestionRow>('questions', seedQuestions),
+    answers: () => s.tables.table<AnswerRow>('answers', seedAnswers),
+    comments: () => s.tables.table<CommentRow>('comments', seedComments),
+    follows: () => s.tables.table<FocusRow>('follows', seedFollows),
+    likes: () => s.tables.table<LikeRow>('likes', seedLikes),
+    reports: () => s.tables.table<ReportRow>('reports', () => []),
+  };
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const byNewest = <T extends { createTime: string }>(a: T, b: T) => b.createTime.localeCompare(a.createTime);
+/** Answers and comments in the order they were written (their ids grow). */
+const byWriting = <T extends { id: number }>(a: T, b: T) => a.id - b.id;
+
+/** Page 1 of `pageSize` when the query asks for paging (by `pageNumber` or `pageNum`). */
+function firstPage<T>(rows: T[], query: Record<string, string>): T[] {
+  if (query.pageSize === undefined) return rows;
+  const size = Math.max(0, Number(query.pageSize) || 0);
+  return rows.slice(0, size);
+}
+
+export function communityRoutes(s: Standin): void {
+  const t = communityTables(s);
+  const userById = (id: unknown) => s.users().find((u) => sameId(id, u.userId));
+  const nextId = (rows: { id: number }[], from: number) => Math.max(from, ...rows.map((r) => r.id)) + 1;
+
+  const author = (userId: string) => {
+    const u = userById(userId);
+    return { userId, avatar: u?.avatar ?? '', name: u?.name ?? '', nickName: u?.name ?? '' };
+  };
+
+  const followers = (focusId: number, focusType: number) =>
+    t.follows().filter((f) => f.focusId === focusId && f.focusType === focusType);
+  const follows = (viewer: string, focusId: number, focusType: number) =>
+    followers(focusId, focusType).some((f) => f.userId === viewer);
+
+  function topicOut(row: TopicRow, viewer: string) {
+    const count = row.baseFollowers + followers(row.id, 2).length;
+    const who = author(row.userId);
+    return {
+      id: row.id,
+      userId: row.userId,
+      sessionName: row.sessionName,
+      avatar: who.avatar,
+      nickName: who.nickName,
+      content: row.content,
+      tagsId: [...row.tags],
+      state: row.state,
+      startTime: row.startTime,
+      endTime: row.endTime,
+      createTime: row.createTime,
+      focusFlag: follows(viewer, row.id, 2) ? 1 : 0,
+      focusCount: count,
+      num: count,
+      summary: row.summary,
+    };
+  }
+
+  const visibleComments = (viewer: string, parentId: number) =>
+    t
+      .comments()
+      .filter((c) => c.type === 0 && c.parentId === parentId && !hasBlocked(s, viewer, c.userId))
+      .sort(byWriting);
+
+  const commentOut = (row: CommentRow) => ({
+    id: row.id,
+    type: row.type,
+    ...author(row.userId),
+    content: row.content,
+    createTime: row.createTime,
+    parentId: row.parentId,
+    contentId: row.contentId,
+  });
+
+  const visibleAnswers = (viewer: string, questionId: number) =>
+    t
+      .answers()
+      .filter((a) => a.questionId === questionId && !hasBlocked(s, viewer, a.userId))
+      .sort(byWriting);
+
+  function questionOut(row: QuestionRow, viewer: string, withAnswers: boolean) {
+    const likeCount = row.baseLikes + t.likes().filter((l) => l.questionId === row.id).length;
+    const answers = visibleAnswers(viewer, row.id);
+    const who = author(row.userId);
+    return {
+      id: row.id,
+      title: row.title,
+      content: row.content,
+      tagsId: [...row.tags],
+      avatar: who.avatar,
+      nickName: who.nickName,
+      createTime: row.createTime,
+      likeCount,
+      feelCount: likeCount,
+      answerCount: answers.length,
+      likeFlag: t.likes().some((l) => l.questionId === row.id && l.userId === viewer) ? 1 : 0,
+      focusFlag: follows(viewer, row.id, 1) ? 1 : 0,
+      ...(withAnswers
+        ? {
+            answerList: answers.map((a) => ({
+              id: a.id,
+              ...author(a.userId),
+              content: a.content,
+              createTime: a.createTime,
+              coommentList: visibleComments(viewer, a.id).map(commentOut),
+            })),
+          }
+        : {}),
+    };
+  }
+
+  /** The signed-in user when `key` of the request names it; otherwise the refusal to send. */
+  function self(c: Context<SignedInEnv>, value: unknown): StandinUser | Response {
+    const user = c.var.user;
+    return sameId(value, user.userId) ? user : c.json(refuse('无权操作', 403));
+  }
+
+  const bodyOf = async (c: Context) => (await c.req.json().catch(() => ({}))) as Body;
+
+  // ---- topic sessions
+
+  s.app.get('/api/heyu/session/querySessionList', s.signedIn, (c) => {
+    const query = c.req.query();
+    const user = self(c, query.currentUserId);
+    if (user instanceof Response) return user;
+    const state = query.state === undefined || query.state === '' ? undefined : Number(query.state);
+    const rows = t
+      .topics()
+      .filter((r) => state === undefined || r.state === state)
+      .filter((r) => !query.userId || sameId(query.userId, r.userId))
+      .sort(byNewest);
+    return c.json(ok(firstPage(rows, query).map((r) => topicOut(r, user.userId))));
+  });
+
+  s.app.get('/api/heyu/session/querySessionInfo', s.signedIn, (c) => {
+    const row = t.topics().find((r) => sameId(c.req.query('id'), r.id));
+    if (!row) return c.json(refuse('话题不存在', 404));
+    return c.json(ok(topicOut(row, c.var.user.userId)));
+  });
+
+  const roomMessages = (topicId: number) =>
+    t.comments().filter((m) => m.type === 2 && m.contentId === topicId);
+
+  s.app.get('/api/heyu/session/queryMessage', s.signedIn, (c) => {
+    const row = t.topics().find((r) => sameId(c.req.query('id'), r.id));
+    if (!row) return c.json(refuse('话题不存在', 404));
+    return c.json(
+      ok(
+        roomMessages(row.id)
+          .sort(byWriting)
+          .map((m) => {
+            const who = author(m.userId);
+            return { ...who, content: m.content, createTime: m.createTime };
+          }),
+      ),
+    );
+  });
+
+  // Only the topic's own counsellor writes its summary; state 2 ends a topic that waits for it.
+  s.app.put('/api/heyu/session/update', s.signedIn, async (c) => {
+    const body = await bodyOf(c);
+    const row = t.topics().find((r) => sameId(body.id, r.id));
+    if (!row) return c.json(refuse('话题不存在', 404));
+    if (row.userId !== c.var.user.userId) return c.json(refuse('无权操作该话题', 403));
+    const summary = text(body.summary);
+    if (summary.trim() === '') return c.json(refuse('请输入总结内容', 400));
+    if (body.state !== undefined && body.state !== null) {
+      if (Number(body.state) !== 2) return c.json(refuse('不支持的话题状态', 400));
+      if (row.state !== 1) return c.json(refuse('该话题不是待总结状态'));
+      row.state = 2;
+    }
+    row.summary = summary;
+    return c.json(ok(null, '提交成功'));
+  });
+
+  // ---- questions and answers
+
+  s.app.get('/api/heyu/question/queryRecommend', s.signedIn, (c) => {
+    // 2 all questions, newest first; 0 the hot ones, most "同感" first; 1 the recommended ones
+    const type = Number(c.req.query('type'));
+    if (![0, 1, 2].includes(type)) return c.json(refuse('不支持的问题类型', 400));
+    const rows = [...t.questions()].sort(byNewest).filter((r) => type !== 1 || r.recommended);
+    const out = rows.map((r) => questionOut(r, c.var.user.userId, false));
+    if (type === 0) out.sort((a, b) => b.likeCount - a.likeCount);
+    return c.json(ok(out));
+  });
+
+  s.app.get('/api/heyu/question/queryQuestionDetail', s.signedIn, (c) => {
+    const query = c.req.query();
+    const user = self(c, query.userId);
+    if (user instanceof Response) return user;
+    const row = t.questions().find((r) => sameId(query.questionId, r.id));
+    if (!row) return c.json(refuse('问题不存在', 404));
+    return c.json(ok(questionOut(row, user.userId, true)));
+  });
+
+  s.app.post('/api/heyu/question/addAnswer', s.signedIn, async (c) => {
+    const body = await bodyOf(c);
+    const user = self(c, body.userId);
+    if (user instanceof Response) return user;
+    const question = t.questions().find((r) => sameId(body.questionId, r.id));
+    if (!question) return c.json(refuse('问题不存在', 404));
+    const content = text(body.content);
+    if (content.trim() === '') return c.json(refuse('回答内容不能为空', 400));
+    const rows = t.answers();
+    rows.push({
+      id: nextId(rows, 3000),
+      questionId: question.id,
+      userId: user.userId,
+      content,
+      createTime: nowText(),
+    });
+    return c.json(ok(null, '回答成功'));
+  });
+
+  // ---- comments
+
+  s.app.get('/api/heyu/comment/querySecondCommentList', s.signedIn, (c) => {
+    const query = c.req.query();
+    const user = self(c, query.userId);
+    if (user instanceof Response) return user;
+    const answer = t.answers().find((a) => sameId(query.id, a.id));
+    if (!answer) return c.json(refuse('回答不存在', 404));
+    const rows = visibleComments(user.userId, answer.id).map((row) => ({
+      ...commentOut(row),
+      subCommentList: visibleComments(user.userId, row.id).map(commentOut),
+    }));
+    return c.json(ok(firstPage(rows, query)));
+  });
+
+  s.app.get('/api/heyu/comment/queryCommentList', s.signedIn, (c) => {
+    const topic = t.topics().find((r) => sameId(c.req.query('contentId'), r.id));
+    if (!topic) return c.json(refuse('话题不存在', 404));
+    return c.json(ok(roomMessages(topic.id).sort(byWriting).reverse().map(commentOut)));
+  });
+
+  s.app.post('/api/heyu/comment/addComment', s.signedIn, async (c) => {
+    const body = await bodyOf(c);
+    const user = self(c, body.userId);
+    if (user instanceof Response) return user;
+    const content = text(body.content);
+    if (content.trim() === '') return c.json(refuse('内容不能为空', 400));
+    const rows = t.comments();
+    const type = Number(body.type);
+    if (type === 0) {
+      const answer = t.answers().find((a) => sameId(body.parentId, a.id));
+      if (!answer) return c.json(refuse('评论的回答不存在', 404));
+      rows.push({
+        id: nextId(rows, 5000),
+        type,
+        userId: user.userId,
+        content,
+        createTime: nowText(),
+        parentId: answer.id,
+        contentId: null,
+      });
+    } else if (type === 2) {
+      const topic = t.topics().find((r) => sameId(body.contentId, r.id));
+      if (!topic) return c.json(refuse('话题不存在', 404));
+      if (topic.state !== 0) return c.json(refuse('该话题已结束讨论'));
+      rows.push({
+        id: nextId(rows, 5000),
+        type,
+        userId: user.userId,
+        content,
+        createTime: nowText(),
+        parentId: null,
+        contentId: topic.id,
+      });
+    } else {
+      return c.json(refuse('不支持的评论类型', 400));
+    }
+    return c.json(ok(null, '评论成功'));
+  });
+
+  // ---- follows, marks, reports
+
+  function focusTarget(body: Body): { focusId: number; focusType: number } | null {
+    const focusType = Number(body.focusType);
+    const pool = focusType === 1 ? t.questions() : focusType === 2 ? t.topics() : [];
+    const row = pool.find((r) => sameId(body.focusId, r.id));
+    return row ? { focusId: row.id, focusType } : null;
+  }
+
+  s.app.post('/api/heyu/focus/addFocus', s.signedIn, async (c) => {
+    const body = await bodyOf(c);
+    const user = self(c, body.userId);
+    if (user instanceof Response) return user;
+    const target = focusTarget(body);
+    if (!target) return c.json(refuse('关注的内容不存在', 404));
+    if (!follows(user.userId, target.focusId, target.focusType))
+      t.follows().push({ userId: user.userId, ...target });
+    return c.json(ok(null, '关注成功'));
+  });
+
+  s.app.put('/api/heyu/focus/cancelFocus', s.signedIn, async (c) => {
+    const body = await bodyOf(c);
+    const user = self(c, body.userId);
+    if (user instanceof Response) return user;
+    const target = focusTarget(body);
+    if (!target) return c.json(refuse('关注的内容不存在', 404));
+    const rows = t.follows();
+    const i = rows.findIndex(
+      (f) => f.userId === user.userId && f.focusId === target.focusId && f.focusType === target.focusType,
+    );
+    if (i >= 0) rows.splice(i, 1);
+    return c.json(ok(null, '已取消关注'));
+  });
+
+  s.app.post('/api/heyu/userLike/addLikes', s.signedIn, async (c) => {
+    const body = await bodyOf(c);
+    const user = self(c, body.userId);
+    if (user instanceof Response) return user;
+    if (Number(body.type) !== 4) return c.json(refuse('不支持的点赞类型', 400));
+    const question = t.questions().find((r) => sameId(body.id, r.id));
+    if (!question) return c.json(refuse('问题不存在', 404));
+    const rows = t.likes();
+    const i = rows.findIndex((l) => l.questionId === question.id && l.userId === user.userId);
+    const flag = Number(body.likeFlag);
+    if (flag === 1 && i < 0) rows.push({ userId: user.userId, questionId: question.id });
+    else if (flag === 0 && i >= 0) rows.splice(i, 1);
+    else if (flag !== 0 && flag !== 1) return c.json(refuse('参数错误', 400));
+    return c.json(ok(null, '操作成功'));
+  });
+
+  s.app.post('/api/heyu/report/addUserReport', s.signedIn, async (c) => {
+    const body = await bodyOf(c);
+    const user = self(c, body.userId);
+    if (user instanceof Response) return user;
+    const reported = userById(body.reportId);
+    if (!reported || reported.userId === user.userId) return c.json(refuse('该用户不存在', 404));
+    if (Number(body.type) !== 3) return c.json(refuse('不支持的举报类型', 400));
+    const reason = text(body.reason);
+    if (!reasons.includes(reason)) return c.json(refuse('请选择举报原因', 400));
+    t.reports().push({
+      userId: user.userId,
+      reportId: reported.userId,
+      reason,
+      otherReason: text(body.otherReason),
+      createTime: nowText(),
+    });
+    return c.json(ok(null, '举报成功'));
+  });
+}
