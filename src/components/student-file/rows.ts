@@ -1,5 +1,6 @@
 /** What the student file display block shows of a student record, row by row. */
-import { dateFormatsss, toDate } from '@/common/filters';
+import { toDate } from '@/common/date';
+import { dateFormatsss } from '@/common/filters';
 import type { StudentRecord } from '@/types/crisis';
 
 export interface FileRow {

@@ -2,6 +2,7 @@ import { createStandin } from '../../../standin/app';
 import { ok } from '../../../standin/context';
 import { cares, students } from '../../../standin/routes/crisis';
 import { open as openPage } from '../../../src/platform/navigation';
+import { answerPath } from '../../helpers/answer';
 import { bootApp, type Booted } from '../../helpers/boot';
 import { answerDialog, openDialog } from '../consultation/helpers';
 import { counselorStorage, crisis, fileRows, menuAction, probe, quietEntry, sent } from './helpers';
@@ -104,13 +105,11 @@ describe('the warning student file', () => {
     [undefined, true],
   ])('care status %j: "关怀设置" offers the cancel: %s', async (status, cancel) => {
     const standin = createStandin();
-    const inner = standin.fetch.bind(standin);
-    standin.fetch = async (request) => {
-      const reply = await inner(request); // logged as asked
-      return new URL(request.url).pathname === '/api/sys/warn/setCare'
-        ? Response.json(status === undefined ? { resultCode: 200, resultMsg: '' } : ok(status))
-        : reply;
-    };
+    answerPath(
+      standin,
+      '/api/sys/warn/setCare',
+      status === undefined ? { resultCode: 200, resultMsg: '' } : ok(status),
+    );
     const app = await openFile(notUnderCare, standin);
     await menuAction(app, '关怀设置');
     if (cancel) {

@@ -2,6 +2,7 @@ import { createStandin } from '../../../standin/app';
 import { ok } from '../../../standin/context';
 import { warnings } from '../../../standin/routes/crisis';
 import { firePageEvent } from '../../../src/platform/hooks';
+import { answerPath } from '../../helpers/answer';
 import { bootApp, type Booted } from '../../helpers/boot';
 import { cardNames, counselorStorage, crisis, probe, quietEntry, search, sent } from './helpers';
 
@@ -79,18 +80,16 @@ describe('the early-warning list', () => {
 
   it('shows each warning its own levels, and "—" for a warning that carries none', async () => {
     const standin = createStandin();
-    const inner = standin.fetch.bind(standin);
-    standin.fetch = async (request) =>
-      new URL(request.url).pathname === '/api/sys/warn/list'
-        ? Response.json(
-            ok([
-              { id: 1, stuName: '甲', stuNo: '1', gender: 0, level: 3, firstLevel: 1, createTime: 0 },
-              null,
-              7,
-              { id: 2, stuName: '乙', stuNo: '2', gender: 1 },
-            ]),
-          )
-        : inner(request);
+    answerPath(
+      standin,
+      '/api/sys/warn/list',
+      ok([
+        { id: 1, stuName: '甲', stuNo: '1', gender: 0, level: 3, firstLevel: 1, createTime: 0 },
+        null,
+        7,
+        { id: 2, stuName: '乙', stuNo: '2', gender: 1 },
+      ]),
+    );
     const app = await bootApp({ route, storage: counselorStorage(), standin, screens: quietEntry });
     await app.waitFor(() => cardNames(app).length === 2);
     const rows = Array.from(app.pageEl().querySelectorAll('.crisis-card')).map((card) =>
