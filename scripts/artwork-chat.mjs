@@ -163,6 +163,12 @@ export const chatArtwork = [
   { path: 'static/images/faces/del.png', width: S, height: S, svg: backspace('none', '#6B7280') },
   { path: 'static/images/faces/btn_del.png', width: S, height: S, svg: backspace('#6B7280', '#6B7280') },
   {
+    path: 'static/images/pic-fail.png',
+    width: 240,
+    height: 240,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240"><rect width="240" height="240" rx="16" fill="#E6E9F0"/><rect x="60" y="70" width="120" height="100" rx="10" fill="none" stroke="#AEB4C2" stroke-width="8"/><circle cx="95" cy="102" r="11" fill="#AEB4C2"/><path d="M68 160l36-36 24 22 18-16 30 30" fill="none" stroke="#AEB4C2" stroke-width="8" stroke-linejoin="round"/></svg>`,
+  },
+  {
     path: 'static/img/play.png',
     width: 120,
     height: 120,

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { installApp } from '../src/app/setup';
 import { shutdownBootedApps } from './helpers/boot';
 
@@ -8,3 +8,7 @@ beforeAll(() => installApp());
 afterEach(() => {
   shutdownBootedApps();
 });
+
+// The kit measures its bars with a safe-area placeholder again 100, 200 and 300 ms after they mount;
+// a file's window stays until those timers have run, so none of them fires into a torn-down page.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 350)));

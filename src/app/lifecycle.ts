@@ -97,7 +97,10 @@ const nothing = () => {};
 /** The IM listener table, in its order; the names are the IM client's callback names. */
 function listenerTable(): ImListenerTable {
   return {
-    onOpened: () => console.info('[im] connection opened'),
+    onOpened: () => {
+      console.info('[im] connection opened');
+      emit('imOpened', undefined);
+    },
     onClosed: nothing,
     onTextMessage: (message) => emit('onTextMessage', message),
     onEmojiMessage: () => console.info('[im] emoji message received (not passed on)'),

@@ -8,6 +8,8 @@ declare module '../platform/events' {
     onTextMessage: ImMessage;
     /** A received command message (call signalling among them). */
     onCmdMessage: ImMessage;
+    /** The IM connection opened (each time the app comes to the foreground). */
+    imOpened: undefined;
     /** A sign-in (or the WeChat binding) stored its record and the session starts. */
     sessionStarted: UserForm;
     /** The session ended on this phone: signed out, or refused by the backend. */

@@ -16,6 +16,8 @@ export type GridEntry = UploaderFileListItem;
 export interface UploadOptions {
   /** Extra form fields sent with the file. */
   formData?: Record<string, string>;
+  /** ms between an upload's reply and its reading; 1000 unless told (the avatar reads at once). */
+  readDelayMs?: number;
 }
 
 export class UploadFailed extends Error {}
@@ -91,7 +93,7 @@ export function useUpload(options: UploadOptions = {}): Upload {
       name: 'file',
       formData: options.formData,
     });
-    await wait(1000);
+    await wait(options.readDelayMs ?? 1000);
     const url = urlFromReply(reply.data);
     headImage.value = url;
     return url;

@@ -1,18 +1,13 @@
 /** /heyu/user/: the user profile, read and changed field by field. */
-import { ok, refuse, sameId, type Standin, type StandinUser } from '../context';
-
-/** Profile fields the stand-in keeps beside the account (the counsellor record lives with its own routes). */
-function profileOf(user: StandinUser) {
-  const { token: _token, ...profile } = user;
-  return profile;
-}
+import { ok, refuse, sameId, type Standin } from '../context';
+import { userProfileOf } from './profile';
 
 export function userRoutes(s: Standin): void {
   s.app.get('/api/heyu/user/queryUserInfo', s.signedIn, (c) => {
     const user = c.var.user;
     const q = c.req.query();
     if (!sameId(q.userId, user.userId)) return c.json(refuse('无权查看', 403));
-    return c.json(ok(profileOf(user)));
+    return c.json(ok(userProfileOf(s, user)));
   });
 
   s.app.put('/api/heyu/user/updateUser', s.signedIn, async (c) => {

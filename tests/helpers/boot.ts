@@ -8,6 +8,7 @@ import { installApp } from '../../src/app/setup';
 import { installGlobals } from '../../src/common/globals';
 import { startApp } from '../../src/platform/app';
 import { feedbackState } from '../../src/platform/feedback';
+import { setDevice, type DeviceServices } from '../../src/platform/device';
 import { setTransport } from '../../src/platform/http';
 import { setImClient, type ImClient } from '../../src/platform/im';
 import { navigationIdle, topPage, type PageInstance } from '../../src/platform/navigation';
@@ -33,6 +34,8 @@ export interface BootOptions {
    */
   im?: ImClient;
   push?: PushClient;
+  /** Device services of the test's own (pickers, recorder, player); the browser's by default. */
+  device?: DeviceServices;
   /** A call engine of the test's own (the browser's WebRTC is not there in happy-dom). */
   rtc?: RtcFactory;
   /** Screens of the test's own for routes (e.g. a call page that is not built yet). */
@@ -121,6 +124,7 @@ export async function bootApp(options: BootOptions = {}): Promise<Booted> {
   installApp();
   if (options.im) setImClient(options.im);
   if (options.push) setPushClient(options.push);
+  if (options.device) setDevice(options.device);
   if (options.rtc) setRtcFactory(options.rtc);
   for (const [route, screen] of Object.entries(options.screens ?? {})) overrideScreen(route, screen);
   document.body.innerHTML = '<div id="app"></div>';
