@@ -4,12 +4,12 @@
  * (/sys/role/all) and the staff holding a role (/sys/user/getUserByRole).
  *
  * Every endpoint is the school's counsellors' only: the caller must be signed in as a counsellor with a
- * counsellor record, and what a request reads or changes must belong to that record's school. Ids that
+ * counsellor record (\`s.counselorOnly\` refuses every other role), and what a request reads or changes must belong to that record's school. Ids that
  * the screens send for another person by design (a student, a staff member) are checked to be the
  * school's, not the caller's.
  */
 import type { Context } from 'hono';
-import { ok, refuse, sameId, type Standin, type StandinUser } from '../context';
+import { ok, refuse, sameId, type SignedInEnv, type Standin, type StandinUser } from '../context';
 import {
   listGenderOf,
   seedCareDescriptions,
@@ -39,10 +39,8 @@ export const roleUsers = (s: Standin) => s.tables.table<SeedRoleUser>('roleUsers
 type Caller = { user: StandinUser; schoolId: number | string } | { refusal: ReturnType<typeof refuse> };
 
 /** The signed-in counsellor and the school of their counsellor record, or the refusal to send. */
-function caller(s: Standin, c: Context): Caller {
-  const user = s.userOf(c);
-  if (!user) return { refusal: refuse('请先登录', 401) };
-  if (user.role !== 4) return { refusal: refuse('此功能只对咨询师开放', 403) };
+function caller(s: Standin, c: Context<SignedInEnv>): Caller {
+  const user = c.var.user;
   const record = counselors(s).find((r) => sameId(r.userId, user.userId));
   const schoolId = record?.schoolId;
   if (schoolId === undefined || schoolId === null || schoolId === '')
@@ -91,7 +89,7 @@ function teacherOf(s: Standin, schoolId: unknown, teacherId: unknown) {
 }
 
 export function crisisRoutes(s: Standin): void {
-  s.app.get('/api/sys/warn/list', (c) => {
+  s.app.get('/api/sys/warn/list', s.signedIn, s.counselorOnly, (c) => {
     const who = caller(s, c);
     if ('refusal' in who) return c.json(who.refusal);
     const q = c.req.query();
@@ -107,7 +105,7 @@ export function crisisRoutes(s: Standin): void {
   });
 
   // Whether the student is under care in the school: 1 or 0.
-  s.app.get('/api/sys/warn/setCare', (c) => {
+  s.app.get('/api/sys/warn/setCare', s.signedIn, s.counselorOnly, (c) => {
     const who = caller(s, c);
     if ('refusal' in who) return c.json(who.refusal);
     const q = c.req.query();
@@ -118,7 +116,7 @@ export function crisisRoutes(s: Standin): void {
     return c.json(ok(under ? 1 : 0));
   });
 
-  s.app.post('/api/sys/warn/add', async (c) => {
+  s.app.post('/api/sys/warn/add', s.signedIn, s.counselorOnly, async (c) => {
     const who = caller(s, c);
     if ('refusal' in who) return c.json(who.refusal);
     const body = await jsonBody(c);
@@ -146,7 +144,7 @@ export function crisisRoutes(s: Standin): void {
   });
 
   // The body may come as an object or as its JSON text; both arrive as the same bytes.
-  s.app.post('/api/sys/student/queryStudent', async (c) => {
+  s.app.post('/api/sys/student/queryStudent', s.signedIn, s.counselorOnly, async (c) => {
     const who = caller(s, c);
     if ('refusal' in who) return c.json(who.refusal);
     const body = await jsonBody(c);
@@ -158,7 +156,7 @@ export function crisisRoutes(s: Standin): void {
     return c.json(ok({ dataList, total: rows.length, pageNumber: 1, pageSize: size }));
   });
 
-  s.app.get('/api/sys/care/getListByUserId', (c) => {
+  s.app.get('/api/sys/care/getListByUserId', s.signedIn, s.counselorOnly, (c) => {
     const who = caller(s, c);
     if ('refusal' in who) return c.json(who.refusal);
     if (!sameId(c.req.query('userId'), who.user.userId)) return c.json(refuse('无权查看', 403));
@@ -172,7 +170,7 @@ export function crisisRoutes(s: Standin): void {
   });
 
   // A manual care (no careId) adds a care record; the assign-teacher form names the care by `careId`.
-  s.app.post('/api/sys/care/add', async (c) => {
+  s.app.post('/api/sys/care/add', s.signedIn, s.counselorOnly, async (c) => {
     const who = caller(s, c);
     if ('refusal' in who) return c.json(who.refusal);
     const body = await jsonBody(c);
@@ -245,13 +243,13 @@ export function crisisRoutes(s: Standin): void {
   });
 
   // Roles are the platform's, the same for every school.
-  s.app.post('/api/sys/role/all', (c) => {
+  s.app.post('/api/sys/role/all', s.signedIn, s.counselorOnly, (c) => {
     const who = caller(s, c);
     if ('refusal' in who) return c.json(who.refusal);
     return c.json(ok(roles(s)));
   });
 
-  s.app.get('/api/sys/user/getUserByRole', (c) => {
+  s.app.get('/api/sys/user/getUserByRole', s.signedIn, s.counselorOnly, (c) => {
     const who = caller(s, c);
     if ('refusal' in who) return c.json(who.refusal);
     const q = c.req.query();
@@ -262,7 +260,7 @@ export function crisisRoutes(s: Standin): void {
     return c.json(ok(rows));
   });
 
-  s.app.post('/api/sys/care/addDescription', async (c) => {
+  s.app.post('/api/sys/care/addDescription', s.signedIn, s.counselorOnly, async (c) => {
     const who = caller(s, c);
     if ('refusal' in who) return c.json(who.refusal);
     const body = await jsonBody(c);
@@ -284,7 +282,7 @@ export function crisisRoutes(s: Standin): void {
   });
 
   // The descriptions of one care (`careId`), or of every care the caller set up.
-  s.app.get('/api/sys/care/detail', (c) => {
+  s.app.get('/api/sys/care/detail', s.signedIn, s.counselorOnly, (c) => {
     const who = caller(s, c);
     if ('refusal' in who) return c.json(who.refusal);
     const q = c.req.query();
@@ -307,7 +305,7 @@ export function crisisRoutes(s: Standin): void {
   });
 
   // The carers of a student: the counsellor of each active care and the staff member assigned to it.
-  s.app.get('/api/sys/care/getCareTeachers', (c) => {
+  s.app.get('/api/sys/care/getCareTeachers', s.signedIn, s.counselorOnly, (c) => {
     const who = caller(s, c);
     if ('refusal' in who) return c.json(who.refusal);
     const q = c.req.query();
@@ -332,7 +330,7 @@ export function crisisRoutes(s: Standin): void {
 
   // The warning file sends the student record's id, the archive the care record's: both are taken,
   // and which kind arrived is noted, until the backend settles which one this endpoint expects.
-  s.app.delete('/api/sys/care/cancel', (c) => {
+  s.app.delete('/api/sys/care/cancel', s.signedIn, s.counselorOnly, (c) => {
     const who = caller(s, c);
     if ('refusal' in who) return c.json(who.refusal);
     const id = c.req.query('id');
