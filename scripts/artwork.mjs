@@ -3,6 +3,7 @@ import { chatArtwork } from './artwork-chat.mjs';
 import { communityArtwork } from './artwork-community.mjs';
 import { workbenchArtwork } from './artwork-workbench.mjs';
 import { learningArtwork } from './artwork-learning.mjs';
+import { crisisArtwork } from './artwork-crisis.mjs';
 
 const grey = '#7A7E83';
 const blue = '#4676FF';
@@ -238,6 +239,7 @@ export const artwork = [
   },
   ...workbenchArtwork,
   ...communityArtwork,
+  ...crisisArtwork,
 ];
 
 // Ranking boards, service evaluations and platform notices.
