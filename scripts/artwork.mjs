@@ -2,6 +2,7 @@
 import { chatArtwork } from './artwork-chat.mjs';
 import { workbenchArtwork } from './artwork-workbench.mjs';
 import { learningArtwork } from './artwork-learning.mjs';
+import { newsArtwork } from './artwork-news.mjs';
 
 const grey = '#7A7E83';
 const blue = '#4676FF';
@@ -268,3 +269,4 @@ artwork.push(
 );
 
 artwork.push(...learningArtwork);
+artwork.push(...newsArtwork);

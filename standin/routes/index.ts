@@ -18,6 +18,8 @@ import { noticeRoutes } from './notice';
 import { replyRoutes } from './reply';
 import { workbenchRoutes } from './workbench';
 import { learningRoutes } from './learning';
+import { listeningRoutes } from './listening';
+import { messageRoutes } from './message';
 
 export const routeModules: RouteModule[] = [
   accountRoutes,
@@ -38,4 +40,6 @@ export const routeModules: RouteModule[] = [
   learningRoutes,
   communityRoutes,
   chatRoutes,
+  messageRoutes,
+  listeningRoutes,
 ];
