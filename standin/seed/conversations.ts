@@ -19,19 +19,27 @@ export function conversationId(userId: string, talkerId: string): string {
   return createHash('md5').update(`chat:${userId}:${talkerId}`).digest('hex');
 }
 
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy-mm-dd hh:mm:00" of `hours` before now. */
+function hoursAgo(hours: number, now = new Date()): string {
+  const d = new Date(now.getTime() - hours * 3600_000);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:00`;
+}
+
 export function seedConversations(): ConversationRow[] {
-  const row = (userId: string, talkerId: string, createTime: string) => ({
+  const row = (userId: string, talkerId: string, hours: number) => ({
     id: conversationId(userId, talkerId),
     userId,
     talkerId,
-    createTime,
+    createTime: hoursAgo(hours),
   });
   return [
-    row('10001', '20001', '2026-12-27 20:15:00'),
-    row('10001', '20002', '2026-12-26 19:40:00'),
-    row('10001', '20003', '2026-12-24 21:05:00'),
-    row('10001', '20004', '2026-12-20 18:30:00'),
-    row('10002', '20001', '2026-12-25 22:10:00'),
-    row('10002', '20003', '2026-12-23 20:00:00'),
+    row('10001', '20001', 3),
+    row('10001', '20002', 26),
+    row('10001', '20003', 75),
+    row('10001', '20004', 170),
+    row('10002', '20001', 50),
+    row('10002', '20003', 98),
   ];
 }
