@@ -78,6 +78,13 @@ const meArtwork = [
   icon('static/my/img/jiantoucode.png', 32, line(white, 'M18 12l12 12-12 12', 4.5)),
   icon('static/my/img/goide2.png', 32, line('#B5B9C2', 'M18 12l12 12-12 12', 4)),
   icon('static/my/img/icon_next.png', 32, line('#B5B9C2', 'M18 12l12 12-12 12', 4)),
+  // the profile's row arrow and section add icon
+  icon('static/my/img/leftjt.png', 48, line('#B5B9C2', 'M18 12l12 12-12 12', 4)),
+  icon(
+    'static/my/wdicon/bz11ev.png',
+    64,
+    `<circle cx="24" cy="24" r="19" fill="none" stroke="#468AFF" stroke-width="3.2"/>${line('#468AFF', 'M24 15v18M15 24h18', 3.4)}`,
+  ),
   // tiles
   icon(
     'static/my/wdicon/datacodec2x.png',
@@ -171,6 +178,8 @@ export const artwork = [
   avatar('avatar-volunteer', '#DDF3EF', '#2D8A83'),
   avatar('avatar-visitor', '#EEE', '#9AA0A6'),
   avatar('avatar-student', '#FDE8DA', '#E0733A'),
+  // a picture from the backend that is missing or fails to load
+  avatar('avatar-default', '#EEF0F4', '#C3C8D2'),
   {
     path: 'static/images/empty.png',
     width: 320,

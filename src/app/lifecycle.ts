@@ -21,15 +21,10 @@ export const videoCallPage: PageUrl = '/src/pages/chating/videoCalls/videoCalls'
 /** A tapped notification's payload is read this long after the tap. */
 export const pushClickDelay = 500;
 
-/** The payload of a push notification; only `contentType` 6 (the number) is kept. */
-export interface PushPayload {
-  contentType?: unknown;
-  contentId?: unknown;
-}
-
 const isObject = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
+/** A notification's payload: only the `contentId` of `contentType` 6 (the number) is kept. */
 function keepContentId(payload: unknown): void {
   if (isObject(payload) && payload.contentType === 6) setStorage(StoredKey.contentId, payload.contentId);
 }

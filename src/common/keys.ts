@@ -23,8 +23,6 @@ export const StoredKey = {
   userInfo: 'userInfo',
 } as const;
 
-export type StoredKeyName = keyof typeof StoredKey;
-
 /** Role codes of `role`. */
 export const Role = {
   visitor: 0,

@@ -1,8 +1,10 @@
 /**
  * Grow-and-replace paging: a list that loads more asks page 1 again with the page size grown by 10 and
  * replaces the whole list. When the reply is as long as what was shown before, the end is reached.
+ * The latest load's reply is the one shown; a list that cannot be read keeps what is shown.
  */
 import { ref, shallowRef, type Ref } from 'vue';
+import { hideLoading, showLoading } from '../platform/feedback';
 
 export type PagingState = 'idle' | 'loading' | 'done' | 'error';
 
@@ -11,6 +13,13 @@ export interface GrowPagingOptions<T> {
   startSize: number;
   /** Fetches page 1 of the given size; null when no list could be read. */
   fetch: (pageSize: number) => Promise<T[] | null>;
+  /** The first load and every reload, where the screen asks them otherwise than a grow. */
+  first?: () => Promise<T[] | null>;
+  /**
+   * The title of a loading indicator that shows from the moment a load is asked until the last load
+   * asked is answered (a toast shown meanwhile takes its place and stays).
+   */
+  indicator?: string;
 }
 
 export function useGrowPaging<T>(options: GrowPagingOptions<T>) {
@@ -19,41 +28,77 @@ export function useGrowPaging<T>(options: GrowPagingOptions<T>) {
   const state = ref<PagingState>('idle');
   const ended = ref(false);
   let generation = 0;
+  let asked = 0;
+  /** Grows run one after another; `growing` counts those asked and not yet answered. */
+  let queue: Promise<unknown> = Promise.resolve();
+  let growing = 0;
 
-  async function fetchAt(size: number): Promise<T[] | null> {
+  function indicate(): () => void {
+    if (options.indicator === undefined) return () => {};
+    asked++;
+    showLoading({ title: options.indicator });
+    return () => {
+      if (--asked === 0) hideLoading();
+    };
+  }
+
+  async function load(fetch: () => Promise<T[] | null>, done: () => void): Promise<T[] | null> {
     const mine = ++generation;
     state.value = 'loading';
     try {
-      const rows = await options.fetch(size);
+      const rows = await fetch();
       if (mine !== generation) return null; // a newer load took over
       state.value = rows ? 'done' : 'error';
       return rows;
     } catch {
       if (mine === generation) state.value = 'error';
       return null;
+    } finally {
+      done();
     }
   }
 
-  /** First load (or reload) at the current size. */
+  /** First load (or reload): the screen's own first request, or page 1 at the current size. */
   async function reload(): Promise<void> {
-    const rows = await fetchAt(pageSize.value);
+    const done = indicate();
+    const rows = await load(() => (options.first ? options.first() : options.fetch(pageSize.value)), done);
     if (rows) {
       list.value = rows;
       ended.value = false;
     }
   }
 
-  /** Loads more; resolves true when the end of the list was reached. */
-  async function more(): Promise<boolean> {
-    if (state.value === 'loading') return ended.value;
+  async function growNow(done: () => void): Promise<boolean> {
     const before = list.value.length;
     const size = pageSize.value + 10;
-    const rows = await fetchAt(size);
+    const rows = await load(() => options.fetch(size), done);
     if (!rows) return ended.value;
     pageSize.value = size;
     list.value = rows;
     ended.value = rows.length === before;
     return ended.value;
+  }
+
+  function queued(): Promise<boolean> {
+    const done = indicate();
+    growing++;
+    const next = queue.then(() => growNow(done)).finally(() => growing--);
+    queue = next.catch(() => {});
+    return next;
+  }
+
+  /** Loads more (the bottom was reached); dropped while a load runs. Resolves true at the end. */
+  async function more(): Promise<boolean> {
+    if (growing > 0 || state.value === 'loading') return ended.value;
+    return queued();
+  }
+
+  /**
+   * Loads more after a change made on this screen: it waits for the loads asked before it instead of
+   * being dropped, so the change shows. Resolves true at the end of the list.
+   */
+  function grow(): Promise<boolean> {
+    return queued();
   }
 
   function reset(size = options.startSize) {
@@ -64,7 +109,12 @@ export function useGrowPaging<T>(options: GrowPagingOptions<T>) {
     state.value = 'idle';
   }
 
-  return { list, pageSize, state, ended, reload, more, reset };
+  return { list, pageSize, state, ended, reload, more, grow, reset };
 }
 
 export type GrowPaging<T> = ReturnType<typeof useGrowPaging<T>>;
+
+/** A list the screen asks whole, without paging keys: the list component's paging of one load. */
+export function useWholeList<T>(fetch: () => Promise<T[] | null>): GrowPaging<T> {
+  return useGrowPaging<T>({ startSize: 0, fetch: () => fetch() });
+}

@@ -52,4 +52,16 @@ describe('useRead', () => {
     expect(read.data.value).toEqual({ kept: true });
     expect(read.state.value).toBe('error');
   });
+
+  it('drops the replies of earlier calls once the page says its own change is newer', async () => {
+    const answers: ((r: MyReply) => void)[] = [];
+    const read = useRead(() => new Promise<MyReply>((resolve) => answers.push(resolve)), asObject, {
+      mine: 1,
+    });
+    const pending = read.reload();
+    read.discard();
+    answers[0](reply({ old: true }));
+    expect(await pending).toBeNull();
+    expect(read.data.value).toEqual({ mine: 1 });
+  });
 });

@@ -23,6 +23,11 @@ export interface Read<T, A extends unknown[]> {
    * (a newer call took over, the reply carried nothing usable, or none came).
    */
   reload: (...args: A) => Promise<T | null>;
+  /**
+   * Drops the replies of the calls made so far, without a new call: what the page changed itself is
+   * newer than what they carry.
+   */
+  discard: () => void;
 }
 
 export function useRead<T, A extends unknown[] = []>(
@@ -32,10 +37,10 @@ export function useRead<T, A extends unknown[] = []>(
 ): Read<T, A> {
   const data = shallowRef(initial) as Ref<T>;
   const state = ref<ReadState>('idle');
-  const latest = latestOnly();
+  let turn = 0;
 
   async function reload(...args: A): Promise<T | null> {
-    const current = latest();
+    const mine = ++turn;
     state.value = 'loading';
     let value: T | null;
     try {
@@ -43,7 +48,7 @@ export function useRead<T, A extends unknown[] = []>(
     } catch {
       value = null; // no reply: the request layer has told the user
     }
-    if (!current()) return null;
+    if (mine !== turn) return null;
     if (value === null) {
       state.value = 'error';
       return null;
@@ -53,17 +58,10 @@ export function useRead<T, A extends unknown[] = []>(
     return value;
   }
 
-  return { data, state, reload };
-}
+  function discard() {
+    turn++;
+    if (state.value === 'loading') state.value = 'done';
+  }
 
-/**
- * A turn counter: each call starts a turn and returns a check that stays true while no later turn has
- * started. For a handler that must drop a late answer without a read of its own.
- */
-export function latestOnly(): () => () => boolean {
-  let turn = 0;
-  return () => {
-    const mine = ++turn;
-    return () => mine === turn;
-  };
+  return { data, state, reload, discard };
 }

@@ -1,7 +1,7 @@
 /** The counsellor's schedule: its day window, its request, and how its records are found and shown. */
-import { ref } from 'vue';
 import { DAY_PATTERN, addDays, formatDate, msOf, pad2 as two, today } from './date';
 import { periodNumber, type ScheduleDay } from '@/types/schedule';
+import { useRead } from './read';
 import { listOf, myRequest } from './request';
 
 /** Days a counsellor can set or look at: tomorrow to today + 15. */
@@ -27,14 +27,16 @@ export function scheduleCalendar(now: Date = new Date()) {
   };
 }
 
-/** GET /heyu/counselor/querySchedule: the days of the reply, or null when no reply came (the toast is shown). */
-export async function fetchSchedule(counselorId: unknown): Promise<ScheduleDay[] | null> {
-  try {
-    const reply = await myRequest({ url: '/heyu/counselor/querySchedule', data: { counselorId } });
-    return listOf<ScheduleDay>(reply);
-  } catch {
-    return null;
-  }
+/**
+ * A read of the counsellor's schedule (GET /heyu/counselor/querySchedule): the days of the latest reply,
+ * none for a reply without a list; without a reply it keeps what it had (the toast is shown).
+ */
+export function useScheduleRead(counselorId: unknown) {
+  return useRead(
+    () => myRequest({ url: '/heyu/counselor/querySchedule', data: { counselorId } }),
+    (reply) => listOf<ScheduleDay>(reply),
+    [] as ScheduleDay[],
+  );
 }
 
 /**
@@ -42,29 +44,22 @@ export async function fetchSchedule(counselorId: unknown): Promise<ScheduleDay[]
  * shows the day as the schedule stood before it.
  */
 export function useSchedule(counselorId: unknown) {
-  const listdata = ref<ScheduleDay[]>([]);
-  let generation = 0;
-
-  async function load() {
-    const asked = generation;
-    const list = await fetchSchedule(counselorId);
-    if (list && asked === generation) listdata.value = list;
-  }
+  const schedule = useScheduleRead(counselorId);
 
   /** Asks again and gives the tapped day's entry as it was loaded before the tap. */
   function dayTapped(scheduleDate: string): ScheduleDay | undefined {
-    const loaded = listdata.value;
-    void load();
+    const loaded = schedule.data.value;
+    void schedule.reload();
     return findScheduleDay(loaded, scheduleDate);
   }
 
-  /** After a change made here: replies to requests sent before it are older than what the page knows. */
-  function changedHere() {
-    generation += 1;
-  }
-
-  void load();
-  return { listdata, dayTapped, changedHere };
+  void schedule.reload();
+  return {
+    listdata: schedule.data,
+    dayTapped,
+    /** After a change made here: replies to requests sent before it are older than what the page knows. */
+    changedHere: schedule.discard,
+  };
 }
 
 /** Dates a rebooking can move to: tomorrow (`data`) to today + 16 (`datas`). */

@@ -4,6 +4,7 @@
  * missing reply (network failure, time-out) rejects.
  */
 import { registry } from './registry';
+import { buildQuery } from './url';
 
 export type Transport = (request: Request) => Promise<Response>;
 
@@ -41,19 +42,9 @@ export class NoReplyError extends Error {
   }
 }
 
-/** key=value pairs with both sides encoded as query components; a missing value travels empty. */
-export function toQuery(data: Record<string, unknown>): string {
-  return Object.entries(data)
-    .map(
-      ([key, value]) =>
-        `${encodeURIComponent(key)}=${encodeURIComponent(value === undefined || value === null ? '' : String(value))}`,
-    )
-    .join('&');
-}
-
 export function appendQuery(url: string, data: unknown): string {
   if (!data || typeof data !== 'object' || Array.isArray(data)) return url;
-  const query = toQuery(data as Record<string, unknown>);
+  const query = buildQuery(data as Record<string, unknown>);
   if (!query) return url;
   return url + (url.includes('?') ? (url.endsWith('?') || url.endsWith('&') ? '' : '&') : '?') + query;
 }

@@ -28,8 +28,11 @@ export function parseQuery(text: string): Query {
   return query;
 }
 
-/** Percent-encodes each value, so "&", "=", "#", "%" and blanks arrive whole. */
-export function buildQuery(query: QueryInput): string {
+/**
+ * key=value pairs, both sides percent-encoded, so "&", "=", "#", "%" and blanks arrive whole; a missing
+ * value travels empty. The runtime's one query encoder (page addresses and request queries).
+ */
+export function buildQuery(query: Record<string, unknown>): string {
   return Object.entries(query)
     .map(
       ([k, v]) =>

@@ -1,9 +1,8 @@
 /**
- * The signed-in user's own account: sign-out, the completion of the professional profile, the
- * blacklist (blocked users) and feedback.
+ * The signed-in user's own account: sign-out, the blacklist (blocked users) and feedback.
  */
 import { ok, refuse, sameId, type Standin } from '../context';
-import { seedProgress, seedShields, type ShieldRow } from '../seed/account';
+import { seedShields, type ShieldRow } from '../seed/account';
 
 export interface FeedbackRow {
   /** '' for feedback sent without signing in (the help centre is reachable from the sign-in page). */
@@ -30,19 +29,12 @@ export function nowText(now = new Date()): string {
 
 export function accountRoutes(s: Standin): void {
   const shields = () => shieldTable(s);
-  const progress = () => s.tables.table('progress', seedProgress);
   const feedback = () => s.tables.table<FeedbackRow>('feedback', () => []);
 
-  // Seed tokens are shared by every test and journey of one stand-in, so sign-out ends the app's
-  // session (it drops the token) without invalidating the token here.
+  // The session of the request's token ends: that token opens nothing any more.
   s.app.post('/api/auth/user/oauth/logout', s.signedIn, (c) => {
+    s.revokeToken(c.req.header('token') ?? '');
     return c.json(ok(null, '退出成功'));
-  });
-
-  s.app.get('/api/consultant/professional/progress', s.signedIn, (c) => {
-    const user = c.var.user;
-    if (!sameId(c.req.query('userId'), user.userId)) return c.json(refuse('无权查看', 403));
-    return c.json(ok(progress().find((p) => p.userId === user.userId)?.progress ?? 0));
   });
 
   s.app.get('/api/heyu/shield/getUserShield', s.signedIn, (c) => {

@@ -17,6 +17,7 @@ import { evaluationRoutes } from './evaluation';
 import { noticeRoutes } from './notice';
 import { replyRoutes } from './reply';
 import { workbenchRoutes } from './workbench';
+import { profileRoutes } from './profile';
 import { learningRoutes } from './learning';
 import { listeningRoutes } from './listening';
 import { messageRoutes } from './message';
@@ -36,6 +37,8 @@ export const routeModules: RouteModule[] = [
   evaluationRoutes,
   noticeRoutes,
   replyRoutes,
+  // before the workbench's: its checks of /heyu/counselor/auth run first
+  profileRoutes,
   workbenchRoutes,
   learningRoutes,
   communityRoutes,

@@ -1,4 +1,4 @@
-/** Blocked users of the seed people, and how far each has filled in the professional profile. */
+/** Blocked users of the seed people. */
 export interface ShieldRow {
   id: string;
   /** The blocking user. */
@@ -36,13 +36,5 @@ export function seedShields(): ShieldRow[] {
       avatar: '/static/images/avatar-student.png',
       createTime: '2026-02-11 14:03:27',
     },
-  ];
-}
-
-/** Completion of the professional profile, a percentage. */
-export function seedProgress(): { userId: string; progress: number }[] {
-  return [
-    { userId: '10001', progress: 80 },
-    { userId: '10002', progress: 40 },
   ];
 }

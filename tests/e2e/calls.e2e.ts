@@ -12,6 +12,8 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await browser?.close();
+  // the calls' commands stay out of the conversations that later journeys read
+  await standin('/reset', { method: 'POST' });
 });
 
 const workbench = '#/src/pages/index/index';
@@ -36,6 +38,12 @@ async function call(page: Page, route: string) {
 /** The media connection of the page's engine to the other side. */
 const media = (page: Page) =>
   page.evaluate(() => Object.values(window.__heyuDebug!.rtc()?.connectionStates() ?? {}).join(','));
+
+/** The width of the local or the remote picture the page shows (0 while it shows none). */
+const pictureWidth = (page: Page, which: 'local' | 'remote') =>
+  visiblePage(page)
+    .locator(which === 'local' ? 'video[data-uid="local"]' : 'video[data-uid]:not([data-uid="local"])')
+    .evaluate((v: HTMLVideoElement) => v.videoWidth);
 
 async function hangUpAndClose(counsellor: Page, student: Page) {
   await visiblePage(counsellor).getByText('挂断', { exact: true }).click();
@@ -69,13 +77,12 @@ describe('calls between two pages', () => {
     const { counsellor, student } = await twoPeople();
     await call(counsellor, '/src/pages/chating/videoCalls/videoCalls');
     await visiblePage(student).getByText('接听').waitFor();
+    // the one called sees itself before answering
+    await expect.poll(() => pictureWidth(student, 'local'), { timeout: 15000 }).toBeGreaterThan(0);
     await visiblePage(student).getByText('接听').click();
     for (const page of [counsellor, student]) {
       await expect.poll(() => media(page), { timeout: 15000 }).toBe('connected');
-      const remote = visiblePage(page).locator('video[data-uid]:not([data-uid="local"])');
-      await expect
-        .poll(() => remote.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 15000 })
-        .toBeGreaterThan(0);
+      await expect.poll(() => pictureWidth(page, 'remote'), { timeout: 15000 }).toBeGreaterThan(0);
     }
     await screenshot(student, 'call-video-connected');
     await hangUpAndClose(counsellor, student);

@@ -17,6 +17,7 @@ import { setRtcFactory, type RtcFactory } from '../../src/platform/rtc';
 import { overrideScreen } from '../../src/platform/registry';
 import { resetRuntime } from '../../src/platform/runtime';
 import { setSocketConnector } from '../../src/platform/socket';
+import { buildQuery } from '../../src/platform/url';
 import { createStandin } from '../../standin/app';
 import type { Standin } from '../../standin/context';
 
@@ -67,8 +68,58 @@ export interface Booted {
 
 const booted: VueApp[] = [];
 
+/**
+ * The timers and intervals the app (its pages and the kit's components) has started and not yet
+ * finished. The kit measures some elements again 100 to 300 ms after they mount, on timers it never
+ * clears; one of them firing after the test environment was torn down fails the whole run. Tracking
+ * them lets a test leave none behind.
+ */
+const pendingTimers = new Set<ReturnType<typeof setTimeout>>();
+let tracking = false;
+
+export function trackTimers(): void {
+  if (tracking) return;
+  tracking = true;
+  const { setTimeout: set, clearTimeout: clear, setInterval: every, clearInterval: stop } = globalThis;
+  globalThis.setTimeout = ((handler: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+    const id = set(
+      (...given: unknown[]) => {
+        pendingTimers.delete(id);
+        if (typeof handler === 'function') handler(...given);
+      },
+      ms,
+      ...args,
+    );
+    pendingTimers.add(id);
+    return id;
+  }) as typeof setTimeout;
+  globalThis.setInterval = ((...given: Parameters<typeof setInterval>) => {
+    const id = every(...given);
+    pendingTimers.add(id);
+    return id;
+  }) as typeof setInterval;
+  const untracked =
+    (cancel: (id?: ReturnType<typeof setTimeout>) => void) => (id?: ReturnType<typeof setTimeout>) => {
+      if (id !== undefined) pendingTimers.delete(id);
+      cancel(id);
+    };
+  globalThis.clearTimeout = untracked(clear) as typeof clearTimeout;
+  globalThis.clearInterval = untracked(stop) as typeof clearInterval;
+}
+
+/** Cancels every timer and interval still pending: nothing of a test runs after it. */
+function drainTimers(): void {
+  for (const id of pendingTimers) {
+    clearTimeout(id);
+    clearInterval(id);
+  }
+  pendingTimers.clear();
+}
+
+/** Unmounts every booted app (every page of its stack), cancels what their timers had left to do and resets the runtime. */
 export function shutdownBootedApps(): void {
   while (booted.length) booted.pop()!.unmount();
+  drainTimers();
   resetRuntime();
 }
 
@@ -128,12 +179,7 @@ export async function bootApp(options: BootOptions = {}): Promise<Booted> {
   if (options.rtc) setRtcFactory(options.rtc);
   for (const [route, screen] of Object.entries(options.screens ?? {})) overrideScreen(route, screen);
   document.body.innerHTML = '<div id="app"></div>';
-  const query = options.query
-    ? '?' +
-      Object.entries(options.query)
-        .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-        .join('&')
-    : '';
+  const query = options.query ? '?' + buildQuery(options.query) : '';
   const address = options.route ? `#/${options.route}${query}` : '';
   const app = await startApp({ root: App, mountOn: '#app', setup: installGlobals, address });
   booted.push(app);

@@ -101,7 +101,7 @@ describe('appointment desk', () => {
     for (let i = 0; i < 15; i++) rows.push({ ...rows[i % 13], id: 4000 + i });
     const app = await openDesk('全部', 0, standin);
     await app.waitFor(() => cards(app).length === 28);
-    const footer = () => app.pageEl().querySelector<HTMLElement>('.desk__footer')!.dataset.status;
+    const footer = () => app.pageEl().querySelector<HTMLElement>('.paged-list__footer')!.dataset.status;
 
     standin.faults.set(`/api${listPath}`, { mode: 'slow', delayMs: 150, times: 1 });
     firePageEvent('reachBottom');
@@ -109,12 +109,12 @@ describe('appointment desk', () => {
     expect(footer()).toBe('loading');
     await app.waitFor(() => cards(app).length === 20);
     expect(lastList(app).query).toEqual({ userId: '10001', type: '0', pageSize: '20', pageNumber: '1' });
-    await app.waitFor(() => footer() === 'loadmore');
+    await app.waitFor(() => footer() === 'more');
 
     firePageEvent('reachBottom');
     await app.waitFor(() => cards(app).length === 28);
     firePageEvent('reachBottom');
-    await app.waitFor(() => footer() === 'nomore');
+    await app.waitFor(() => footer() === 'ended');
     expect(sent(app, listPath).map((r) => r.query.pageSize)).toEqual([undefined, '20', '30', '40']);
     expect(app.text()).toContain('没有更多了');
 

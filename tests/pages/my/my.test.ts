@@ -2,7 +2,6 @@ import { back } from '../../../src/platform/navigation';
 import { bootApp, type Booted } from '../../helpers/boot';
 import { signedIn } from '../../helpers/fixtures';
 import { createStandin } from '../../../standin/app';
-import { seedProgress } from '../../../standin/seed/account';
 import { standInScreens } from './screens';
 
 const me = 'src/pages/my/my';
@@ -84,8 +83,10 @@ describe('the me tab', () => {
     ['the text "100"', '100', false],
   ])('shows the red dot or not for a completion of %s', async (_what, progress, shown) => {
     const standin = createStandin();
-    standin.tables.table<{ userId: string; progress: unknown }>('progress', seedProgress)[0].progress =
-      progress;
+    standin.faults.set('/api/consultant/professional/progress', {
+      mode: 'body',
+      body: { resultCode: 200, resultMsg: '', data: progress },
+    });
     const app = await openMe({}, 'counselor', standin);
     await app.waitFor(() => app.standin.log.some((r) => r.path === '/api/consultant/professional/progress'));
     await app.settle();

@@ -1,0 +1,84 @@
+import { feedbackState, resetFeedback, toast } from '../platform/feedback';
+import { useGrowPaging } from './paging';
+
+/** A fetch whose replies the test releases one by one. */
+function heldFetch() {
+  const asked: number[] = [];
+  const replies: ((rows: number[] | null) => void)[] = [];
+  const fetch = (size: number) => {
+    asked.push(size);
+    return new Promise<number[] | null>((resolve) => replies.push(resolve));
+  };
+  const answer = async (rows: number[] | null, at = 0) => {
+    await vi.waitFor(() => expect(replies.length).toBeGreaterThan(at));
+    replies.splice(at, 1)[0](rows);
+    await new Promise((r) => setTimeout(r, 0));
+  };
+  return { asked, fetch, answer, waiting: () => replies.length };
+}
+
+const rows = (n: number) => Array.from({ length: n }, (_, i) => i);
+
+afterEach(() => resetFeedback());
+
+describe('grow-and-replace paging', () => {
+  it('grows by 10, replaces the list, and ends when a reply is no longer than what was shown', async () => {
+    const f = heldFetch();
+    const paging = useGrowPaging({ startSize: 10, fetch: f.fetch });
+    void paging.reload();
+    await f.answer(rows(10));
+    const ending = paging.more();
+    void paging.more(); // dropped while the first one runs
+    await f.answer(rows(14));
+    expect(await ending).toBe(false);
+    const last = paging.more();
+    await f.answer(rows(14));
+    expect(await last).toBe(true);
+    expect(f.asked).toEqual([10, 20, 30]);
+    expect([paging.list.value.length, paging.pageSize.value, paging.ended.value]).toEqual([14, 30, true]);
+  });
+
+  it('shows the latest load and keeps the list when a reply holds none', async () => {
+    const f = heldFetch();
+    const paging = useGrowPaging({ startSize: 10, fetch: f.fetch });
+    void paging.reload();
+    void paging.reload();
+    await f.answer(rows(3), 1); // the later load answers first
+    await f.answer(rows(7)); // the earlier one late: dropped
+    expect(paging.list.value).toHaveLength(3);
+    void paging.reload();
+    await f.answer(null);
+    expect([paging.list.value.length, paging.state.value]).toEqual([3, 'error']);
+  });
+
+  it('queues a grow asked after a change behind the load under way', async () => {
+    const f = heldFetch();
+    const paging = useGrowPaging({ startSize: 10, fetch: f.fetch });
+    void paging.more();
+    const afterChange = paging.grow();
+    await vi.waitFor(() => expect(f.waiting()).toBe(1));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(f.waiting()).toBe(1); // the grow waits for the load before it
+    await f.answer(rows(12));
+    await f.answer(rows(15));
+    await afterChange;
+    expect(f.asked).toEqual([20, 30]);
+    expect(paging.list.value).toHaveLength(15);
+  });
+
+  it('first loads by its own request, and holds its indicator until the last load is answered', async () => {
+    const f = heldFetch();
+    const first = vi.fn(() => Promise.resolve(rows(2)));
+    const paging = useGrowPaging({ startSize: 10, fetch: f.fetch, first, indicator: '加载中' });
+    const grown = paging.grow();
+    expect(feedbackState.slot).toMatchObject({ kind: 'loading', text: '加载中' });
+    toast('取消成功'); // shown right after asking: it stays on top
+    await f.answer(rows(4));
+    await grown;
+    expect(feedbackState.slot).toMatchObject({ kind: 'toast', text: '取消成功' });
+    await paging.reload();
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(f.asked).toEqual([20]);
+    expect(paging.list.value).toHaveLength(2);
+  });
+});

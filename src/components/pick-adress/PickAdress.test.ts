@@ -1,0 +1,51 @@
+import { mount } from '@vue/test-utils';
+import { nextTick } from 'vue';
+import PickAdress from './PickAdress.vue';
+import type { RegionChoice } from './types';
+
+type Picker = { onOpen(): void; onClose(): void };
+
+function rowTexts(wrapper: ReturnType<typeof mount>) {
+  return wrapper.findAll('.pick-adress__row').map((r) => r.text());
+}
+
+async function tapRow(wrapper: ReturnType<typeof mount>, name: string) {
+  const row = wrapper.findAll('.pick-adress__row').find((r) => r.text() === name);
+  if (!row) throw new Error(`no row ${name}`);
+  await row.trigger('click');
+}
+
+const tabs = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.pick-adress__tab').map((t) => t.text());
+
+describe('the region picker on the region table', () => {
+  it.each([
+    [3, ['北京市', '北京市', '朝阳区'], { province: '北京市', city: '北京市', district: '朝阳区' }],
+    [2, ['广东省', '深圳市'], { province: '广东省', city: '深圳市' }],
+  ] as const)('the %s-level form hands over names only', async (levels, taps, choice) => {
+    const wrapper = mount(PickAdress, { props: { levels }, attachTo: document.body });
+    (wrapper.vm as unknown as Picker).onOpen();
+    await nextTick();
+    expect(tabs(wrapper)).toEqual(['请选择省', '请选择市', '请选择区'].slice(0, levels));
+    expect(rowTexts(wrapper)).toHaveLength(34);
+    for (const name of taps) await tapRow(wrapper, name);
+    expect(wrapper.emitted<[RegionChoice]>('onSelectDistrict')).toEqual([[choice]]);
+    wrapper.unmount();
+  });
+
+  it('starts from nothing at every opening and hands nothing over when closed', async () => {
+    const wrapper = mount(PickAdress, { attachTo: document.body });
+    const picker = wrapper.vm as unknown as Picker;
+    picker.onOpen();
+    await nextTick();
+    await tapRow(wrapper, '江苏省');
+    await tapRow(wrapper, '南京市');
+    expect(tabs(wrapper)).toEqual(['江苏省', '南京市', '请选择区']);
+    await wrapper.find('.pick-adress__close').trigger('click');
+    picker.onOpen();
+    await nextTick();
+    expect(tabs(wrapper)).toEqual(['请选择省', '请选择市', '请选择区']);
+    expect(rowTexts(wrapper)[0]).toBe('北京市');
+    expect(wrapper.emitted('onSelectDistrict')).toBeUndefined();
+    wrapper.unmount();
+  });
+});

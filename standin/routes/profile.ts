@@ -1,0 +1,189 @@
+/**
+ * The counsellor profile: the personal data of the user profile, the counsellor record's one-field
+ * updates (/heyu/counselor/updateCounselorInfo), the professional information
+ * (/consultant/professional/queryProfessionalInfo), its completion (/consultant/professional/progress)
+ * and the education records (/consultant/professional/listEducationInfo).
+ */
+import { ok, otherFields, refuse, sameId, type Standin, type StandinUser } from '../context';
+import {
+  entryLists,
+  seedEducation,
+  seedEntries,
+  seedPersonal,
+  seedTags,
+  tagKinds,
+  type EntryList,
+  type SeedEntry,
+  type SeedPersonal,
+  type TagField,
+} from '../seed/profile';
+import { counselorAuthKeys } from '../../src/types/user';
+import { counselors } from './workbench';
+
+export const personal = (s: Standin) => s.tables.table<SeedPersonal>('personal', seedPersonal);
+export const tagOptions = (s: Standin) => s.tables.record('tagOptions', seedTags);
+/** The stored entries of one list, every user's. */
+export const entries = (s: Standin, list: EntryList) =>
+  s.tables.table<SeedEntry>(`entries:${list}`, () => seedEntries()[list]);
+export const education = (s: Standin) => s.tables.table<SeedEntry>('education', seedEducation);
+
+const counselorOf = (s: Standin, userId: string) => counselors(s).find((r) => sameId(r.userId, userId));
+
+/** The user profile of /heyu/user/queryUserInfo: the account, its personal data and counsellor record. */
+export function userProfileOf(s: Standin, user: StandinUser): Record<string, unknown> {
+  const { token: _token, ...account } = user;
+  const { userId: _userId, ...data } = personal(s).find((p) => sameId(p.userId, user.userId)) ?? {};
+  const record = counselorOf(s, user.userId);
+  return { ...account, ...data, ...(record ? { counselorInfo: { ...record } } : {}) };
+}
+
+/** The basic information key set of /heyu/counselor/auth lands in the user profile as well. */
+const personalKeys = ['gender', 'birthday', 'isMarry', 'address', 'email', 'nation'] as const;
+
+/**
+ * Keeps what the basic information form sent as the user's personal data: the contact phone as
+ * `phone1` (the sign-in phone never changes here), the name as the user's name.
+ */
+export function keepPersonalData(s: Standin, user: StandinUser, body: Record<string, unknown>): void {
+  let row = personal(s).find((p) => sameId(p.userId, user.userId));
+  if (!row) {
+    row = { userId: user.userId };
+    personal(s).push(row);
+  }
+  for (const key of personalKeys)
+    if (key in body) (row as unknown as Record<string, unknown>)[key] = body[key];
+  if ('phone' in body && typeof body.phone === 'string') row.phone1 = body.phone;
+  if (typeof body.name === 'string' && body.name.trim() !== '') user.name = body.name;
+}
+
+/** The fields of the counsellor record that the profile's editors and tag pickers change, one a request. */
+const textFields = ['title', 'site', 'idea', 'description', 'expertiseDesc'] as const;
+const tagFields: readonly TagField[] = tagKinds.map((k) => k.field);
+const longest: Record<string, number> = {
+  idea: 500,
+  description: 500,
+  expertiseDesc: 500,
+  title: 200,
+  site: 200,
+};
+
+function professionalOf(s: Standin, userId: string) {
+  const record = counselorOf(s, userId);
+  if (!record) return null;
+  const lists = Object.fromEntries(
+    entryLists.map((list) => [
+      list,
+      entries(s, list)
+        .filter((e) => sameId(e.userId, userId))
+        .map(({ userId: _u, ...entry }) => entry),
+    ]),
+  );
+  const options = tagOptions(s);
+  const tags = Object.fromEntries(
+    tagKinds.map(({ list, field }) => {
+      const codes = record[field];
+      // a kind never chosen comes as null; one chosen and emptied again as an empty list
+      if (typeof codes !== 'string') return [list, null];
+      const chosen = codes.split(',').filter((c) => c !== '');
+      return [list, options[field].filter((t) => chosen.includes(t.tagCode))];
+    }),
+  );
+  const expertiseDesc = typeof record.expertiseDesc === 'string' ? record.expertiseDesc : '';
+  return { ...lists, ...tags, expertiseDesc };
+}
+
+/** The hub's fifteen sections: eight credential lists, six tag kinds and the expertise description. */
+const countedLists: readonly EntryList[] = entryLists.filter(
+  (l) => l !== 'teamServiceList' && l !== 'hotLineItemList',
+);
+
+export function completionOf(s: Standin, userId: string): number {
+  const info = professionalOf(s, userId) as Record<string, unknown> | null;
+  if (!info) return 0;
+  const filled = [
+    ...countedLists.map((l) => (info[l] as unknown[]).length > 0),
+    ...tagKinds.map(({ list }) => Array.isArray(info[list]) && (info[list] as unknown[]).length > 0),
+    info.expertiseDesc !== '',
+  ];
+  return Math.round((filled.filter(Boolean).length * 100) / filled.length);
+}
+
+/** Every key any sender of /heyu/counselor/auth may send. */
+const authKeys = new Set(Object.values(counselorAuthKeys).flat());
+const basicKeys = new Set<string>(counselorAuthKeys.basicInformation);
+const isCode = (v: unknown) => v === '' || [0, 1, 2].includes(Number(v));
+
+/**
+ * Registered before the workbench's handler of /heyu/counselor/auth, which stores the record: refuses
+ * keys no sender has, checks the basic information form's codes, and once a basic-information save is
+ * accepted keeps its personal data in the user profile too.
+ */
+function authChecks(s: Standin): void {
+  s.app.post('/api/heyu/counselor/auth', s.signedIn, async (c, next) => {
+    const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
+    if (!body || typeof body !== 'object' || Array.isArray(body)) return c.json(refuse('请求格式错误', 400));
+    const foreign = otherFields(body, [...authKeys]);
+    if (foreign) return c.json(foreign);
+    const basic = Object.keys(body).every((k) => basicKeys.has(k)) && 'urgentPhone' in body;
+    if (basic && (!isCode(body.gender) || !isCode(body.isMarry)))
+      return c.json(refuse('性别或婚姻状况有误', 400));
+    await next();
+    const reply = (await c.res
+      .clone()
+      .json()
+      .catch(() => null)) as { resultCode?: number } | null;
+    if (basic && reply?.resultCode === 200) keepPersonalData(s, c.var.user, body);
+  });
+}
+
+export function profileRoutes(s: Standin): void {
+  authChecks(s);
+
+  s.app.put('/api/heyu/counselor/updateCounselorInfo', s.signedIn, async (c) => {
+    const user = c.var.user;
+    const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
+    if (!body || typeof body !== 'object') return c.json(refuse('请求格式错误', 400));
+    if (!sameId(body.userId, user.userId)) return c.json(refuse('无权修改', 403));
+    const fields = Object.keys(body).filter((k) => k !== 'userId');
+    const foreign = otherFields(body, [...textFields, ...tagFields]);
+    if (foreign) return c.json(foreign);
+    if (!fields.length) return c.json(refuse('没有要修改的内容', 400));
+    for (const key of fields) {
+      const value = body[key];
+      if (typeof value !== 'string') return c.json(refuse('内容格式错误', 400));
+      if (longest[key] !== undefined && [...value].length > longest[key])
+        return c.json(refuse(`内容不能超过${longest[key]}字`, 400));
+    }
+    let record = counselorOf(s, user.userId);
+    if (!record) {
+      record = { userId: user.userId };
+      counselors(s).push(record);
+    }
+    for (const key of fields) record[key] = body[key];
+    return c.json(ok(null, '修改成功'));
+  });
+
+  s.app.get('/api/consultant/professional/queryProfessionalInfo', s.signedIn, (c) => {
+    const user = c.var.user;
+    if (!sameId(c.req.query('userId'), user.userId)) return c.json(refuse('无权查看', 403));
+    return c.json(ok(professionalOf(s, user.userId)));
+  });
+
+  s.app.get('/api/consultant/professional/progress', s.signedIn, (c) => {
+    const user = c.var.user;
+    if (!sameId(c.req.query('userId'), user.userId)) return c.json(refuse('无权查看', 403));
+    return c.json(ok(completionOf(s, user.userId)));
+  });
+
+  s.app.get('/api/consultant/professional/listEducationInfo', s.signedIn, (c) => {
+    const user = c.var.user;
+    if (!sameId(c.req.query('userId'), user.userId)) return c.json(refuse('无权查看', 403));
+    return c.json(
+      ok(
+        education(s)
+          .filter((e) => sameId(e.userId, user.userId))
+          .map(({ userId: _u, ...entry }) => entry),
+      ),
+    );
+  });
+}
