@@ -21,6 +21,7 @@ import { profileRoutes } from './profile';
 import { learningRoutes } from './learning';
 import { listeningRoutes } from './listening';
 import { messageRoutes } from './message';
+import { crisisRoutes } from './crisis';
 
 export const routeModules: RouteModule[] = [
   accountRoutes,
@@ -45,4 +46,5 @@ export const routeModules: RouteModule[] = [
   chatRoutes,
   messageRoutes,
   listeningRoutes,
+  crisisRoutes,
 ];
