@@ -3,6 +3,7 @@ import { chatArtwork } from './artwork-chat.mjs';
 import { communityArtwork } from './artwork-community.mjs';
 import { workbenchArtwork } from './artwork-workbench.mjs';
 import { learningArtwork } from './artwork-learning.mjs';
+import { newsArtwork } from './artwork-news.mjs';
 import { crisisArtwork } from './artwork-crisis.mjs';
 
 const grey = '#7A7E83';
@@ -281,3 +282,4 @@ artwork.push(
 );
 
 artwork.push(...learningArtwork);
+artwork.push(...newsArtwork);
