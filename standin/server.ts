@@ -33,12 +33,15 @@ export async function startStandin(
     /** Origins of the app's dev server, whose pages call the stand-in through its proxy. */
     appOrigins?: string[];
     sessionTtlMs?: number;
+    /** How many appointments the seed counsellor has. */
+    seedAppointments?: number;
   } = {},
 ): Promise<RunningStandin> {
   const standin = createStandin({
     echoNotices: !options.quiet,
     origins: options.appOrigins,
     sessionTtlMs: options.sessionTtlMs,
+    seedAppointments: options.seedAppointments,
   });
   if (options.staticDir) {
     const root = path.relative(process.cwd(), path.resolve(options.staticDir)) || '.';
@@ -96,7 +99,10 @@ if (isMain) {
   const port = Number(flag('--port') ?? process.env.STANDIN_PORT ?? 8787);
   const appPort = flag('--app-port') ?? process.env.APP_PORT ?? '5173';
   const ttl = Number(process.env.STANDIN_SESSION_TTL_MS);
+  const seedAppointments = Number(process.env.STANDIN_SEED_APPOINTMENTS);
   const running = await startStandin({
+    seedAppointments:
+      seedAppointments >= 0 && process.env.STANDIN_SEED_APPOINTMENTS ? seedAppointments : undefined,
     port,
     staticDir: flag('--static'),
     appOrigins: loopbackOrigins(appPort),
