@@ -1,9 +1,10 @@
 /**
  * Serves the stand-in on loopback: the REST API, the sign-in service, the file host, push, the socket
- * services and, with --static DIR, a built app on the same origin.
+ * services and, with --static DIR, a built app on the same origin (compressed).
  */
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
+import { compress } from 'hono/compress';
 import { WebSocketServer } from 'ws';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
@@ -45,7 +46,8 @@ export async function startStandin(
   });
   if (options.staticDir) {
     const root = path.relative(process.cwd(), path.resolve(options.staticDir)) || '.';
-    standin.app.use('/*', serveStatic({ root }));
+    // the build goes out compressed, as a web server sends it
+    standin.app.use('/*', compress(), serveStatic({ root }));
   }
   const server = await new Promise<Server>((resolve) => {
     const srv = serve({ fetch: standin.app.fetch, port: options.port ?? 8787, hostname: '127.0.0.1' }, () =>

@@ -5,10 +5,16 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
 import { rpxPlugin } from '../../build/rpx.ts';
+import { fontFilesPlugin } from '../../build/fonts.ts';
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
-  plugins: [rpxPlugin(), vue(), Components({ dirs: [], resolvers: [VantResolver()], dts: false })],
+  plugins: [
+    rpxPlugin(),
+    vue(),
+    Components({ dirs: [], resolvers: [VantResolver()], dts: false }),
+    fontFilesPlugin(),
+  ],
   build: { target: 'es2020' },
 });

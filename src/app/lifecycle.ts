@@ -5,6 +5,7 @@
  * keeps the IM connection open as the user's IM account.
  */
 import { config } from '../config';
+import { startWorkbenchReads } from '../components/workbench/loads';
 import { StoredKey, isSignedIn } from '../common/keys';
 import { nav, type PageUrl } from '../common/nav';
 import { emit } from '../platform/events';
@@ -61,6 +62,8 @@ export function registerPush(): void {
  */
 export function bootCheck(): 'entry' | 'guide' {
   if (isSignedIn()) {
+    // the session is known: the workbench's figures are asked for while its code is still on its way
+    startWorkbenchReads();
     hideSplash();
     return 'entry';
   }
