@@ -43,7 +43,8 @@ export function preloadFiles(bundle: OutputBundle, entryFile: string): { js: str
   const visit = (chunk: OutputChunk) => {
     if (chunk.isEntry || js.includes(chunk.fileName)) return;
     js.push(chunk.fileName);
-    for (const file of (chunk as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? [])
+    for (const file of (chunk as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ??
+      [])
       css.add(file);
     for (const name of chunk.imports) {
       const next = byName.get(name);
