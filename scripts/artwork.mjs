@@ -3,6 +3,7 @@ import { chatArtwork } from './artwork-chat.mjs';
 import { workbenchArtwork } from './artwork-workbench.mjs';
 import { learningArtwork } from './artwork-learning.mjs';
 import { crisisArtwork } from './artwork-crisis.mjs';
+import { applyArtwork } from './artwork-apply.mjs';
 
 const grey = '#7A7E83';
 const blue = '#4676FF';
@@ -279,3 +280,4 @@ artwork.push(
 );
 
 artwork.push(...learningArtwork);
+artwork.push(...applyArtwork);

@@ -92,7 +92,10 @@ export const counselorAuthKeys = {
     'nation',
     'urgentPhone',
   ],
-  /** The counsellor application's personal-data step. */
+  /**
+   * The application wizards' personal-data step; `tagsId` (the chosen tags' codes joined by ",") and
+   * `description` go only once the wizard knows what is stored.
+   */
   application: [
     'userId',
     'workNo',
@@ -107,6 +110,7 @@ export const counselorAuthKeys = {
     'workSeniority',
     'phone',
     'tagsId',
+    'description',
   ],
 } as const;
 

@@ -18,6 +18,7 @@ import { noticeRoutes } from './notice';
 import { replyRoutes } from './reply';
 import { workbenchRoutes } from './workbench';
 import { profileRoutes } from './profile';
+import { applyRoutes } from './apply';
 import { learningRoutes } from './learning';
 import { crisisRoutes } from './crisis';
 
@@ -36,6 +37,8 @@ export const routeModules: RouteModule[] = [
   evaluationRoutes,
   noticeRoutes,
   replyRoutes,
+  // before the profile's and the workbench's: its checks of /heyu/counselor/auth run first
+  applyRoutes,
   // before the workbench's: its checks of /heyu/counselor/auth run first
   profileRoutes,
   workbenchRoutes,
