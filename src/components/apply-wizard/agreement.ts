@@ -8,6 +8,8 @@ export interface AgreementSection {
   /** "一、须知" and so on. */
   heading: string;
   lines: readonly string[];
+  /** A clause that limits the platform's liability: shown in bold, as the notice says. */
+  marked?: boolean;
 }
 
 export interface EntryAgreement {
@@ -142,6 +144,7 @@ export const entryAgreement: EntryAgreement = {
     },
     {
       heading: '十四、免费服务与责任限制',
+      marked: true,
       lines: ['平台提供的服务为免费服务，平台对因不可抗力、网络故障等非平台原因造成的服务中断不承担责任。'],
     },
     {
