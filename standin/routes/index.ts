@@ -19,6 +19,7 @@ import { replyRoutes } from './reply';
 import { workbenchRoutes } from './workbench';
 import { profileRoutes } from './profile';
 import { learningRoutes } from './learning';
+import { tagRoutes } from './tags';
 
 export const routeModules: RouteModule[] = [
   accountRoutes,
@@ -41,4 +42,5 @@ export const routeModules: RouteModule[] = [
   learningRoutes,
   communityRoutes,
   chatRoutes,
+  tagRoutes,
 ];
