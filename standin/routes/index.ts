@@ -19,6 +19,7 @@ import { replyRoutes } from './reply';
 import { workbenchRoutes } from './workbench';
 import { profileRoutes } from './profile';
 import { learningRoutes } from './learning';
+import { crisisRoutes } from './crisis';
 import { tagRoutes } from './tags';
 
 export const routeModules: RouteModule[] = [
@@ -42,5 +43,6 @@ export const routeModules: RouteModule[] = [
   learningRoutes,
   communityRoutes,
   chatRoutes,
+  crisisRoutes,
   tagRoutes,
 ];
