@@ -19,6 +19,8 @@ import { replyRoutes } from './reply';
 import { workbenchRoutes } from './workbench';
 import { profileRoutes } from './profile';
 import { learningRoutes } from './learning';
+import { listeningRoutes } from './listening';
+import { messageRoutes } from './message';
 import { crisisRoutes } from './crisis';
 import { tagRoutes } from './tags';
 
@@ -43,6 +45,8 @@ export const routeModules: RouteModule[] = [
   learningRoutes,
   communityRoutes,
   chatRoutes,
+  messageRoutes,
+  listeningRoutes,
   crisisRoutes,
   tagRoutes,
 ];
