@@ -20,7 +20,10 @@ import { workbenchRoutes } from './workbench';
 import { profileRoutes } from './profile';
 import { applyRoutes } from './apply';
 import { learningRoutes } from './learning';
+import { listeningRoutes } from './listening';
+import { messageRoutes } from './message';
 import { crisisRoutes } from './crisis';
+import { tagRoutes } from './tags';
 
 export const routeModules: RouteModule[] = [
   accountRoutes,
@@ -45,5 +48,8 @@ export const routeModules: RouteModule[] = [
   learningRoutes,
   communityRoutes,
   chatRoutes,
+  messageRoutes,
+  listeningRoutes,
   crisisRoutes,
+  tagRoutes,
 ];
