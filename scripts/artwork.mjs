@@ -2,6 +2,8 @@
 import { chatArtwork } from './artwork-chat.mjs';
 import { workbenchArtwork } from './artwork-workbench.mjs';
 import { learningArtwork } from './artwork-learning.mjs';
+import { newsArtwork } from './artwork-news.mjs';
+import { crisisArtwork } from './artwork-crisis.mjs';
 
 const grey = '#7A7E83';
 const blue = '#4676FF';
@@ -236,6 +238,7 @@ export const artwork = [
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><path d="M0 0h64v64z" fill="#EE0A24"/><path d="M38 10l13 13M51 10L38 23" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/></svg>`,
   },
   ...workbenchArtwork,
+  ...crisisArtwork,
 ];
 
 // Ranking boards, service evaluations and platform notices.
@@ -277,3 +280,4 @@ artwork.push(
 );
 
 artwork.push(...learningArtwork);
+artwork.push(...newsArtwork);

@@ -15,8 +15,9 @@ function run(cmd, args, env = {}) {
   return child;
 }
 
-run('npx', ['tsx', 'standin/server.ts', '--port', port]);
 const appPort = process.env.APP_PORT ?? '5173';
+// the stand-in answers the pages of its own origin and of the dev server's
+run('npx', ['tsx', 'standin/server.ts', '--port', port, '--app-port', appPort]);
 run('npx', ['vite', '--strictPort', '--port', appPort], { STANDIN_URL: `http://127.0.0.1:${port}` });
 
 console.log(`\n  禾屿工作台: open http://127.0.0.1:${appPort}/ (stand-in on port ${port})\n`);

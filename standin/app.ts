@@ -2,7 +2,10 @@ import { Hono, type Context, type Next } from 'hono';
 import { cors } from 'hono/cors';
 import {
   NoReplySignal,
+  counselorOnlyText,
+  randomName,
   refuse,
+  type Session,
   type Fault,
   type LoggedRequest,
   type Standin,
@@ -101,7 +104,13 @@ interface NodeBindings {
 export interface StandinOptions {
   /** Print notices (SMS codes and the like) to the console. */
   echoNotices?: boolean;
+  /** How long a sign-in's session lasts (30 days unless told). */
+  sessionTtlMs?: number;
+  /** Origins whose pages may call the stand-in (more can be added to `origins` later). */
+  origins?: string[];
 }
+
+export const defaultSessionTtlMs = 30 * 24 * 3600 * 1000;
 
 export function createStandin(options: StandinOptions = {}): Standin {
   const app = new Hono();
@@ -122,12 +131,28 @@ export function createStandin(options: StandinOptions = {}): Standin {
   };
   const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
   const users = () => tables.table<StandinUser>('users', seedUsers);
+  const sessions = () =>
+    tables.table<Session>('sessions', () =>
+      users()
+        .filter((u) => u.token)
+        .map((u) => ({ token: u.token, userId: u.userId, expiresAt: null })),
+    );
 
   const s: Standin = {
     app,
     tables,
     users,
-    userByToken: (token) => (token ? users().find((u) => u.token === token) : undefined),
+    userByToken(token) {
+      if (!token) return undefined;
+      const list = sessions();
+      const session = list.find((x) => x.token === token);
+      if (!session) return undefined;
+      if (session.expiresAt !== null && Date.now() >= session.expiresAt) {
+        list.splice(list.indexOf(session), 1);
+        return undefined;
+      }
+      return users().find((u) => u.userId === session.userId);
+    },
     userOf: (c) => s.userByToken(c.req.header('token')),
     signedIn: async (c, next) => {
       const user = s.userOf(c);
@@ -135,10 +160,23 @@ export function createStandin(options: StandinOptions = {}): Standin {
       c.set('user', user);
       await next();
     },
-    issueToken(user) {
-      user.token = `tok-${user.userId}-${Math.random().toString(36).slice(2, 10)}`;
-      return user.token;
+    counselorOnly: async (c, next) => {
+      if (c.var.user.role !== 4) return c.json(refuse(counselorOnlyText, 403));
+      await next();
     },
+    issueToken(user) {
+      const token = randomName();
+      sessions().push({ token, userId: user.userId, expiresAt: Date.now() + s.sessionTtlMs });
+      return token;
+    },
+    revokeToken(token) {
+      const list = sessions();
+      const at = list.findIndex((x) => x.token === token);
+      if (at >= 0) list.splice(at, 1);
+    },
+    sessions,
+    sessionTtlMs: options.sessionTtlMs ?? defaultSessionTtlMs,
+    origins: new Set(options.origins ?? []),
     log,
     faults,
     heldBack: () => held,
@@ -167,10 +205,16 @@ export function createStandin(options: StandinOptions = {}): Standin {
     },
   };
 
+  // Pages of other origins get neither an answer nor the cross-origin headers.
+  app.use('*', async (c, next) => {
+    const origin = c.req.header('origin');
+    if (origin !== undefined && !s.origins.has(origin)) return c.json(refuse('不允许的来源', 403), 403);
+    await next();
+  });
   app.use(
     '*',
     cors({
-      origin: (origin) => origin,
+      origin: (origin) => (s.origins.has(origin) ? origin : null),
       allowHeaders: ['token', 'Content-Type', 'Authorization'],
       credentials: false,
     }),
@@ -242,6 +286,14 @@ export function createStandin(options: StandinOptions = {}): Standin {
     return c.json({ ok: true });
   });
   app.get('/__standin/notices', (c) => c.json(notices));
+  // the tokens of a user's sessions, oldest first (seeded ones included)
+  app.get('/__standin/sessions', (c) =>
+    c.json(
+      sessions()
+        .filter((x) => x.userId === c.req.query('userId'))
+        .map((x) => x.token),
+    ),
+  );
 
   for (const register of routeModules) register(s);
   return s;

@@ -3,6 +3,7 @@
  * helpers and the request log. The stand-in plays the backend, the sign-in service, the file host, the
  * IM service and push; it is a test double, never part of the app bundle.
  */
+import { randomBytes } from 'node:crypto';
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 
 export interface Envelope<T = unknown> {
@@ -115,20 +116,49 @@ export interface StandinSocket {
 
 export type SocketHandler = (socket: StandinSocket) => void;
 
+/**
+ * A session: what a sign-in hands out. The seed users' tokens are seeded sessions that do not expire
+ * (every test and journey starts from them); a sign-in's session expires `sessionTtlMs` after it began.
+ */
+export interface Session {
+  token: string;
+  userId: string;
+  /** ms since 1970; null: never. */
+  expiresAt: number | null;
+}
+
 export interface Standin {
   app: Hono;
   tables: Tables;
   users(): StandinUser[];
+  /** The user of a live session (not revoked, not expired). */
   userByToken(token: string | null | undefined): StandinUser | undefined;
   /** The signed-in user of a request, by its `token` header. */
   userOf(c: Context): StandinUser | undefined;
   /**
-   * Middleware of every endpoint that needs a session: a request whose `token` names no user is refused
-   * ("请先登录", HTTP 401); otherwise the handler reads the user as `c.var.user`.
+   * Middleware of every endpoint that needs a session: a request whose `token` names no live session is
+   * refused ("请先登录", HTTP 401); otherwise the handler reads the user as `c.var.user`.
    */
   signedIn: MiddlewareHandler<SignedInEnv>;
-  /** Gives a user a new token (a sign-in). */
+  /**
+   * Middleware after `signedIn` of the endpoints only counsellors use: any other role is refused
+   * (`counselorOnlyText`, HTTP 200 with `resultCode` 403).
+   */
+  counselorOnly: MiddlewareHandler<SignedInEnv>;
+  /** Starts a new session of `user` (a sign-in) and gives its token, fresh and random. */
   issueToken(user: StandinUser): string;
+  /** Ends the session of `token` (a sign-out). */
+  revokeToken(token: string): void;
+  /** The sessions, oldest first. */
+  sessions(): Session[];
+  /** How long a sign-in's session lasts. */
+  sessionTtlMs: number;
+  /**
+   * The origins whose pages may call the stand-in (its own, the dev server's): a request carrying
+   * another `Origin` is refused, and only these get the cross-origin headers. Requests without an
+   * `Origin` (tests in-process, curl, a page's own images) are answered.
+   */
+  origins: Set<string>;
   log: LoggedRequest[];
   faults: Map<string, Fault>;
   /** How many answers faults are holding back right now ('slow', 'late', a delayed answer). */
@@ -156,3 +186,18 @@ export interface SignedInEnv {
 /** Same ids whether the app sends them as numbers or texts. */
 export const sameId = (a: unknown, b: unknown) =>
   a !== undefined && a !== null && a !== '' && String(a) === String(b);
+
+/** The refusal of a counsellor-only endpoint for every other role. */
+export const counselorOnlyText = '此功能只对咨询师开放,请先申请成为咨询师';
+
+/**
+ * The refusal of a change whose body carries keys besides `allowed` (and `userId`, which names the
+ * user), or undefined when it carries none: nothing of such a change is applied.
+ */
+export function otherFields(body: Record<string, unknown>, allowed: readonly string[]) {
+  const others = Object.keys(body).filter((key) => key !== 'userId' && !allowed.includes(key));
+  return others.length ? refuse(`不可修改的字段: ${others.join(',')}`, 400) : undefined;
+}
+
+/** A name nobody can guess (a token, a stored file's id): 192 random bits. */
+export const randomName = () => randomBytes(24).toString('base64url');

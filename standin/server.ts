@@ -19,10 +19,27 @@ export interface RunningStandin {
   close(): Promise<void>;
 }
 
+/** The origins of a server on loopback at `port`, by address and by name. */
+export const loopbackOrigins = (port: number | string) => [
+  `http://127.0.0.1:${port}`,
+  `http://localhost:${port}`,
+];
+
 export async function startStandin(
-  options: { port?: number; staticDir?: string; quiet?: boolean } = {},
+  options: {
+    port?: number;
+    staticDir?: string;
+    quiet?: boolean;
+    /** Origins of the app's dev server, whose pages call the stand-in through its proxy. */
+    appOrigins?: string[];
+    sessionTtlMs?: number;
+  } = {},
 ): Promise<RunningStandin> {
-  const standin = createStandin({ echoNotices: !options.quiet });
+  const standin = createStandin({
+    echoNotices: !options.quiet,
+    origins: options.appOrigins,
+    sessionTtlMs: options.sessionTtlMs,
+  });
   if (options.staticDir) {
     const root = path.relative(process.cwd(), path.resolve(options.staticDir)) || '.';
     standin.app.use('/*', serveStatic({ root }));
@@ -36,7 +53,8 @@ export async function startStandin(
   server.on('upgrade', (req, socket, head) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const handler = standin.sockets.get(url.pathname);
-    if (!handler) {
+    const origin = req.headers.origin;
+    if (!handler || (origin !== undefined && !standin.origins.has(origin))) {
       socket.destroy();
       return;
     }
@@ -54,6 +72,7 @@ export async function startStandin(
     });
   });
   const port = (server.address() as AddressInfo).port;
+  for (const origin of loopbackOrigins(port)) standin.origins.add(origin);
   return {
     standin,
     port,
@@ -75,7 +94,14 @@ if (isMain) {
     return i >= 0 ? args[i + 1] : undefined;
   };
   const port = Number(flag('--port') ?? process.env.STANDIN_PORT ?? 8787);
-  const running = await startStandin({ port, staticDir: flag('--static') });
+  const appPort = flag('--app-port') ?? process.env.APP_PORT ?? '5173';
+  const ttl = Number(process.env.STANDIN_SESSION_TTL_MS);
+  const running = await startStandin({
+    port,
+    staticDir: flag('--static'),
+    appOrigins: loopbackOrigins(appPort),
+    sessionTtlMs: ttl > 0 ? ttl : undefined,
+  });
   console.log(`[standin] listening on ${running.origin}`);
   const u = running.standin.users()[0];
   console.log(`[standin] seed counsellor: phone ${u.phone} (the SMS code is printed here when asked for)`);

@@ -1,12 +1,11 @@
 /**
  * Dev and test builds only (main.ts decides; production builds leave this out): a handle on `window`
  * through which a browser journey watches the app-wide events, reaches the IM client and the call
- * engine, opens a page and plays the app going to the background and back.
+ * engine and plays the app going to the background and back.
  */
 import { lifecycle } from '../platform/app';
 import { off, on } from '../platform/events';
 import { getIm } from '../platform/im';
-import { open } from '../platform/navigation';
 import { currentRtcEngine } from '../platform/rtc';
 
 export interface DebugHandle {
@@ -14,8 +13,6 @@ export interface DebugHandle {
   off: typeof off;
   im: typeof getIm;
   lifecycle: typeof lifecycle;
-  /** Opens a page as a tap would. */
-  open: typeof open;
   /** The call engine while one exists. */
   rtc: typeof currentRtcEngine;
 }
@@ -27,5 +24,5 @@ declare global {
 }
 
 export function exposeDebugHandle(): void {
-  window.__heyuDebug = { on, off, im: getIm, lifecycle, open, rtc: currentRtcEngine };
+  window.__heyuDebug = { on, off, im: getIm, lifecycle, rtc: currentRtcEngine };
 }

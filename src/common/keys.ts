@@ -70,3 +70,13 @@ export function isSignedIn(): boolean {
   const user = readUserForm();
   return getStorage(StoredKey.launchFlag) !== '' && !!user.token && !!user.userLoginName;
 }
+
+/**
+ * The school of the crisis work's requests: the `schoolId` field of the counsellor record that the
+ * workbench stores under the key `schoolId`; '' when none is stored.
+ */
+export function readSchoolId(): string | number {
+  const record = getStorage<Record<string, unknown>>(StoredKey.schoolId);
+  const id = record && typeof record === 'object' ? record.schoolId : undefined;
+  return typeof id === 'number' || typeof id === 'string' ? id : '';
+}

@@ -101,15 +101,7 @@ export function useGrowPaging<T>(options: GrowPagingOptions<T>) {
     return queued();
   }
 
-  function reset(size = options.startSize) {
-    generation++;
-    pageSize.value = size;
-    list.value = [];
-    ended.value = false;
-    state.value = 'idle';
-  }
-
-  return { list, pageSize, state, ended, reload, more, grow, reset };
+  return { list, pageSize, state, ended, reload, more, grow };
 }
 
 export type GrowPaging<T> = ReturnType<typeof useGrowPaging<T>>;

@@ -18,8 +18,12 @@ describe('upload procedure', () => {
     vi.useFakeTimers();
     standin = createStandin();
     setTransport((r) => standin.fetch(r));
+    localStorage.setItem('token', JSON.stringify('tok-counselor-10001'));
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    localStorage.clear();
+  });
 
   const uploads = () => standin.log.filter((r) => r.path === uploadPath);
 
@@ -43,7 +47,7 @@ describe('upload procedure', () => {
     expect(u.fileList1.value.map((e) => e.status)).toEqual(['success', 'success']);
     expect(u.fileField()).toBe(u.fileList1.value.map((e) => e.url).join('&'));
     expect(u.headImage.value).toBe(u.fileList1.value[1].url);
-    expect(uploads()[0].token).toBeNull();
+    expect(uploads().map((r) => r.token)).toEqual(['tok-counselor-10001', 'tok-counselor-10001']);
   });
 
   it('builds the file field from the finished entries still in the grid', async () => {

@@ -7,6 +7,7 @@ import { computed, ref, toRaw, type ComputedRef, type Ref } from 'vue';
 import type { UploaderFileListItem } from 'vant';
 import { config } from '../config';
 import { upload } from '../platform/http';
+import { sessionToken } from './session';
 
 export type GridStatus = 'uploading' | 'success' | 'failed';
 
@@ -87,11 +88,14 @@ export function useUpload(options: UploadOptions = {}): Upload {
 
   /** Uploads one file; completes with the stored file's URL 1000 ms after the reply. */
   async function uploadFilePromise(file: Blob | string): Promise<string> {
+    const token = sessionToken();
     const reply = await upload({
       url: fileUploadUrlimage.value || config.fileUploadUrl,
       file,
       name: 'file',
       formData: options.formData,
+      // the file host takes files of a signed-in user only
+      header: token ? { token } : undefined,
     });
     await wait(options.readDelayMs ?? 1000);
     const url = urlFromReply(reply.data);

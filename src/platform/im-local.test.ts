@@ -11,11 +11,20 @@ const pwd = config.imPassword;
 let standin: Standin;
 const clients: ImClient[] = [];
 
-function client(): ImClient {
+/** The seed session of each seed account's user. */
+const sessionOf: Record<string, string> = {
+  c10001: 'tok-counselor-10001',
+  s20001: 'tok-student-20001',
+  s20002: 'tok-student-20002',
+};
+
+/** A client presenting the session `token` (the seed session of `user`'s owner by default). */
+function client(token = ''): ImClient {
   const im = createLocalImClient({
     socketUrl: 'ws://standin.test/im',
     restUrl: 'http://standin.test/im/rest',
     connect: async (url) => standin.connect(url),
+    sessionToken: () => token,
   });
   clients.push(im);
   return im;
@@ -23,7 +32,7 @@ function client(): ImClient {
 
 /** An open client as `user` that records what each handler of its table received. */
 async function signedInAs(user: string) {
-  const im = client();
+  const im = client(sessionOf[user]);
   const got: [string, ImMessage][] = [];
   const record = (name: string) => (m: ImMessage) => got.push([name, m]);
   im.listen(
@@ -63,7 +72,7 @@ describe('the IM client on the local IM service', () => {
     ['no account at all', { user: '', pwd, appKey }, 'user not found'],
     ['another app key', { user: 'c10001', pwd, appKey: 'other#app' }, 'unknown app key'],
   ])('refuses to open with %s', async (_what, options, message) => {
-    const im = client();
+    const im = client(sessionOf.c10001);
     await expect(im.open(options)).rejects.toThrow(message);
     expect(im.isOpened()).toBe(false);
     expect(im.accessToken).toBe('');

@@ -80,6 +80,8 @@ export interface LocalImOptions {
   connect?: (url: string) => Promise<SocketLike>;
   /** How long a request waits for its reply. */
   timeout?: number;
+  /** The app's session token, presented when a connection opens ('' when none). */
+  sessionToken?: () => string;
 }
 
 interface Pending {
@@ -201,8 +203,13 @@ export function createLocalImClient(options: LocalImOptions): ImClient {
         if (socket === next) drop();
       });
       try {
-        const reply = (await request(next, { op: 'open', user, pwd, appKey: key })) as
-          Partial<ImOpenReply> | undefined;
+        const reply = (await request(next, {
+          op: 'open',
+          user,
+          pwd,
+          appKey: key,
+          token: options.sessionToken?.() ?? '',
+        })) as Partial<ImOpenReply> | undefined;
         if (mine !== generation || socket !== next) throw new Error('IM connection closed while opening');
         accessToken = String(reply?.accessToken ?? '');
         appKey = key;

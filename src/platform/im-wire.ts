@@ -28,13 +28,17 @@ export interface ImRecord {
   ext?: ImExt;
 }
 
-/** Opens the connection as the IM account `user`. */
+/**
+ * Opens the connection as the IM account `user`. `token` is the app's session token: the service
+ * opens an account only for the session of the user who owns it, and keeps it open while that lasts.
+ */
 export interface ImOpenFrame {
   op: 'open';
   rid: number;
   user: string;
   pwd: string;
   appKey: string;
+  token: string;
 }
 
 /** Sends a message as the connection's account (whatever `from` the record names). */

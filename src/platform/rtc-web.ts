@@ -191,10 +191,12 @@ export function createWebRtcEngine(appId: string, options: WebRtcOptions): RtcEn
     };
     pc.ontrack = (event) => {
       if (!peer.stream.getTracks().includes(event.track)) peer.stream.addTrack(event.track);
-      audio.srcObject = peer.stream;
-      audio
-        .play()
-        .catch((error: Error) => console.warn('[rtc] the other side cannot be played:', error.message));
+      if (audio.paused)
+        audio.play().catch((error: Error) => {
+          // a play cut short by leaving the channel is no fault
+          if (error.name !== 'AbortError')
+            console.warn('[rtc] the other side cannot be played:', error.message);
+        });
       refreshViews();
     };
     if (offer)

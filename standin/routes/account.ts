@@ -31,9 +31,9 @@ export function accountRoutes(s: Standin): void {
   const shields = () => shieldTable(s);
   const feedback = () => s.tables.table<FeedbackRow>('feedback', () => []);
 
-  // Seed tokens are shared by every test and journey of one stand-in, so sign-out ends the app's
-  // session (it drops the token) without invalidating the token here.
+  // The session of the request's token ends: that token opens nothing any more.
   s.app.post('/api/auth/user/oauth/logout', s.signedIn, (c) => {
+    s.revokeToken(c.req.header('token') ?? '');
     return c.json(ok(null, '退出成功'));
   });
 

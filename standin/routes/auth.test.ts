@@ -24,11 +24,8 @@ describe('the sign-in service checks what its providers vouched for', () => {
     });
     expect(await call(s, '/provider/cloudfn/getPhoneNumber', authResult)).toHaveProperty('errMsg');
     const first = await call(s, login);
-    expect([first.resultCode, first.data.userId, first.data.token]).toEqual([
-      200,
-      '10001',
-      'tok-counselor-10001',
-    ]);
+    expect([first.resultCode, first.data.userId]).toEqual([200, '10001']);
+    expect(s.userByToken(first.data.token)?.userId).toBe('10001');
     expect((await call(s, login)).resultCode).toBe(401);
   });
 

@@ -7,17 +7,51 @@
  * accepts them only for what its own providers have just vouched for: an open id that WeChat
  * authorised, a phone number that getPhoneNumber produced (once).
  */
+import { randomInt } from 'node:crypto';
 import { ok, refuse, type Standin, type StandinUser } from '../context';
 import { seedPhone, seedWeChatBindings, type PhoneState, type WeChatBinding } from '../seed/auth';
 
-const phonePattern = /^1[3-9]\d{9}$/;
+export const phonePattern = /^1[3-9]\d{9}$/;
 /** How long an SMS code, a WeChat authorisation and a one-tap phone number stay good. */
 const validMs = 10 * 60 * 1000;
+/** A phone gets a new code at most this often. */
+export const codeIntervalMs = 60 * 1000;
+/** A code is void after this many wrong tries. */
+export const codeTries = 5;
+
+export const codeTexts = {
+  tooOften: '验证码发送过于频繁，请一分钟后再试',
+  none: '请先获取验证码',
+  wrong: '验证码错误',
+  void: '验证码错误次数过多，请重新获取',
+};
 
 interface SentCode {
   phone: string;
   code: string;
   at: number;
+  /** Wrong tries so far. */
+  wrong: number;
+}
+
+const smsCodes = (s: Standin) => s.tables.table<SentCode>('smsCodes', () => []);
+
+/**
+ * Takes the code sent to `p`: '' when it matches (the code is used up), else the refusal text. The
+ * fifth wrong try voids the code.
+ */
+export function takeCode(s: Standin, p: string, code: unknown): string {
+  const list = smsCodes(s);
+  const sent = list.find((c) => c.phone === p && fresh(c.at));
+  if (!sent) return codeTexts.none;
+  if (String(code ?? '') !== sent.code) {
+    sent.wrong += 1;
+    if (sent.wrong < codeTries) return codeTexts.wrong;
+    list.splice(list.indexOf(sent), 1);
+    return codeTexts.void;
+  }
+  list.splice(list.indexOf(sent), 1);
+  return '';
 }
 
 interface Grant {
@@ -39,7 +73,9 @@ const fresh = (at: number) => Date.now() - at <= validMs;
 export function authRoutes(s: Standin): void {
   const phone = () => s.tables.record<PhoneState>('phone', seedPhone);
   const bindings = () => s.tables.table<WeChatBinding>('wechatBindings', seedWeChatBindings);
-  const codes = () => s.tables.table<SentCode>('smsCodes', () => []);
+  const codes = () => smsCodes(s);
+  /** When each phone was last sent a code. */
+  const lastSent = () => s.tables.record<Record<string, number>>('smsSentAt', () => ({}));
   const wechatGrants = () => s.tables.table<Grant>('wechatGrants', () => []);
   const wechatTokens = () => s.tables.table<Grant & { token: string }>('wechatTokens', () => []);
   const oneTapSessions = () => s.tables.table<OneTapSession>('oneTapSessions', () => []);
@@ -64,26 +100,14 @@ export function authRoutes(s: Standin): void {
       authFlag: false,
       isOnLine: 0,
     };
-    s.issueToken(user);
     s.users().push(user);
     return user;
   }
 
-  /** The user record a sign-in replies with. Seed tokens are kept, so seeded sessions stay valid. */
+  /** The user record a sign-in replies with, carrying the token of a new session. */
   function signInRecord(user: StandinUser) {
-    if (!user.token) s.issueToken(user);
     const binding = bindings().find((b) => b.userId === user.userId);
-    return { ...user, ...(binding ? { openId: binding.openId } : {}) };
-  }
-
-  /** Takes the code sent to `p`: '' when it matches, else the refusal text. */
-  function takeCode(p: string, code: unknown): string {
-    const list = codes();
-    const sent = [...list].reverse().find((c) => c.phone === p && fresh(c.at));
-    if (!sent) return '请先获取验证码';
-    if (String(code ?? '') !== sent.code) return '验证码错误';
-    list.splice(list.indexOf(sent), 1);
-    return '';
+    return { ...user, token: s.issueToken(user), ...(binding ? { openId: binding.openId } : {}) };
   }
 
   const wechatAuthorised = (openId: string) =>
@@ -94,8 +118,15 @@ export function authRoutes(s: Standin): void {
   s.app.get('/api/auth/user/oauth/sendSMSVerifyCode', (c) => {
     const p = c.req.query('phone') ?? '';
     if (!phonePattern.test(p)) return c.json(refuse('手机号格式不正确', 400));
-    const code = String(Math.floor(100000 + Math.random() * 900000));
-    codes().push({ phone: p, code, at: Date.now() });
+    const sentAt = lastSent();
+    if (sentAt[p] !== undefined && Date.now() - sentAt[p] < codeIntervalMs)
+      return c.json(refuse(codeTexts.tooOften, 429));
+    sentAt[p] = Date.now();
+    // a new code replaces the one sent before
+    const list = codes();
+    for (let i = list.length - 1; i >= 0; i--) if (list[i].phone === p) list.splice(i, 1);
+    const code = String(randomInt(100000, 1000000));
+    list.push({ phone: p, code, at: Date.now(), wrong: 0 });
     s.notice(`短信验证码 ${p}: ${code}`);
     return c.json(ok(null, '验证码已发送'));
   });
@@ -104,7 +135,7 @@ export function authRoutes(s: Standin): void {
     const q = c.req.query();
     const p = q.phone ?? '';
     if (!phonePattern.test(p)) return c.json(refuse('手机号格式不正确', 400));
-    const refusal = takeCode(p, q.verifyCode);
+    const refusal = takeCode(s, p, q.verifyCode);
     if (refusal) return c.json(refuse(refusal, 400));
     const user = userForPhone(p);
     if (q.clientId) user.clientId = q.clientId;
@@ -117,7 +148,7 @@ export function authRoutes(s: Standin): void {
     const openId = String(body.openId ?? '');
     if (!phonePattern.test(p)) return c.json(refuse('手机号格式不正确', 400));
     if (!openId || !wechatAuthorised(openId)) return c.json(refuse('微信授权已失效，请重新授权', 401));
-    const refusal = takeCode(p, body.verifyCode);
+    const refusal = takeCode(s, p, body.verifyCode);
     if (refusal) return c.json(refuse(refusal, 400));
     const user = userForPhone(p);
     const ofWeChat = bindings().find((b) => b.openId === openId);

@@ -68,13 +68,15 @@ describe('duty stand-in', () => {
     const s = createStandin();
     const slot = dutySlots(s).find((x) => x.kind === 'app' && x.date === '2022-09-15' && x.period === 13)!;
     slot.state = 1;
+    const before = dutyBookings(s).filter((b) => b.userId === '10001');
     expect(
-      (await call(s, 'PUT', 'dutySchedule/rushSchedule?scheduleDate=2022-09-15&peroid=13', VOLUNTEER))
+      (await call(s, 'PUT', 'dutySchedule/rushSchedule?scheduleDate=2022-09-15&peroid=13', COUNSELOR))
         .resultCode,
     ).toBe(200);
     expect(slot.state).toBe(2);
-    expect(dutyBookings(s).filter((b) => b.userId === '10002')).toEqual([
-      { kind: 'app', userId: '10002', date: '2022-09-15', period: 13 },
+    expect(dutyBookings(s).filter((b) => b.userId === '10001')).toEqual([
+      ...before,
+      { kind: 'app', userId: '10001', date: '2022-09-15', period: 13 },
     ]);
   });
 });

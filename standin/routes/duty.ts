@@ -1,7 +1,8 @@
 /**
  * /consultant/hotSchedule/ (hotline duty) and /consultant/dutySchedule/ (App duty): the next month's
  * detail, a day's slots, the user's booked periods and the booking. These requests carry no user id:
- * the user is the one of the `token` header; a `userId` naming someone else is refused.
+ * the user is the one of the `token` header; a `userId` naming someone else is refused. Only
+ * counsellors book.
  */
 import type { Context } from 'hono';
 import { ok, refuse, sameId, type SignedInEnv, type Standin } from '../context';
@@ -92,7 +93,7 @@ export function dutyRoutes(s: Standin): void {
       return c.json(ok({ schedule, state: schedule ? 1 : 0 }));
     });
 
-    s.app.put(`${base}rushSchedule`, s.signedIn, (c) => {
+    s.app.put(`${base}rushSchedule`, s.signedIn, s.counselorOnly, (c) => {
       const refusal = namesAnother(c);
       if (refusal) return refusal;
       const user = c.var.user;

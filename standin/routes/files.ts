@@ -1,8 +1,14 @@
-/** The file host: multipart uploads (part "file") stored in memory and served back. */
-import { ok, type Standin } from '../context';
+/**
+ * The file host: multipart uploads (part "file") of a signed-in user (the `token` header), stored in
+ * memory under names nobody can guess, and served back to whoever holds the address (a picture in a
+ * page carries no header).
+ */
+import { ok, randomName, refuse, type Standin } from '../context';
 
 interface StoredFile {
   id: string;
+  /** Who uploaded it. */
+  owner: string;
   name: string;
   type: string;
   bytes: Uint8Array;
@@ -12,17 +18,16 @@ export const uploadPath = '/filehost/api/third/cos/uploadHeadImage';
 
 export function fileHost(s: Standin): void {
   const files = () => s.tables.table<StoredFile>('files', () => []);
-  let next = 1;
 
-  s.app.post(uploadPath, async (c) => {
+  s.app.post(uploadPath, s.signedIn, async (c) => {
     const form = await c.req.formData().catch(() => null);
     const file = form?.get('file');
-    if (!file || typeof file === 'string')
-      return c.json({ resultCode: 400, resultMsg: '没有文件', data: null });
-    const id = `f${next++}`;
+    if (!file || typeof file === 'string') return c.json(refuse('没有文件', 400));
+    const id = randomName();
     const name = (file as File).name || 'upload';
     files().push({
       id,
+      owner: c.var.user.userId,
       name,
       type: file.type || 'application/octet-stream',
       bytes: new Uint8Array(await file.arrayBuffer()),

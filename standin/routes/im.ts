@@ -1,5 +1,6 @@
 /**
- * The IM service: accounts opened over the socket at /im with the IM password, messages routed between
+ * The IM service: accounts opened over the socket at /im with the IM password and the session token of
+ * the account's user (an account stays open while that session lasts), messages routed between
  * connected accounts and kept per conversation (history with a cursor), command messages, and the file
  * store under /im/rest/{org}/{app}/chatfiles with the connection's access token.
  *
@@ -8,7 +9,7 @@
  * (?a=&b=) lists a conversation; GET /__standin/im/online lists the connected accounts.
  */
 import type { Context } from 'hono';
-import type { Standin, StandinSocket } from '../context';
+import { randomName, type Standin, type StandinSocket } from '../context';
 import { settingDefaults } from '../../src/settings-defaults';
 import type {
   ImClientFrame,
@@ -58,11 +59,14 @@ export function imRoutes(s: Standin): void {
   const sessions = new Map<string, Set<StandinSocket>>();
   let seq = 0;
 
-  /** Seed accounts: each user's IM id with the IM password, each phone with the binding password. */
-  function passwordOf(user: string): string | undefined {
+  /**
+   * The accounts: each user's IM id with the IM password, each phone with the binding password; the
+   * account's owner is that user.
+   */
+  function accountOf(name: string): { owner: string; password: string } | undefined {
     for (const u of s.users()) {
-      if (u.chatLoginId === user) return imSettings.password;
-      if (u.phone === user) return imSettings.bindPassword;
+      if (u.chatLoginId === name) return { owner: u.userId, password: imSettings.password };
+      if (u.phone === name) return { owner: u.userId, password: imSettings.bindPassword };
     }
     return undefined;
   }
@@ -111,6 +115,13 @@ export function imRoutes(s: Standin): void {
 
   s.sockets.set(imSocketPath, (socket) => {
     let user: string | null = null;
+    /** The session the account was opened for, and its user. */
+    let session: { token: string; owner: string } | null = null;
+    const leave = () => {
+      if (user) sessions.get(user)?.delete(socket);
+      user = null;
+      session = null;
+    };
     const reply = (rid: unknown, ok: boolean, payload: unknown) => {
       const id = typeof rid === 'number' ? rid : 0;
       send(
@@ -130,18 +141,27 @@ export function imRoutes(s: Standin): void {
       }
       if (!isObject(frame)) return;
       const rid = frame.rid;
+      // an account stays open only while the session it was opened for lasts
+      if (session && s.userByToken(session.token)?.userId !== session.owner) {
+        leave();
+        if (frame.op !== 'open') return reply(rid, false, 'session ended');
+      }
       switch (frame.op) {
         case 'open': {
           const name = typeof frame.user === 'string' ? frame.user : '';
           if (frame.appKey !== imSettings.appKey) return reply(rid, false, 'unknown app key');
-          const password = passwordOf(name);
-          if (!name || password === undefined) return reply(rid, false, 'user not found');
-          if (frame.pwd !== password) return reply(rid, false, 'invalid password');
-          if (user) sessions.get(user)?.delete(socket);
+          const account = accountOf(name);
+          if (!name || account === undefined) return reply(rid, false, 'user not found');
+          if (frame.pwd !== account.password) return reply(rid, false, 'invalid password');
+          const token = typeof frame.token === 'string' ? frame.token : '';
+          if (s.userByToken(token)?.userId !== account.owner)
+            return reply(rid, false, 'not the session of the account’s user');
+          leave();
+          session = { token, owner: account.owner };
           user = name;
           if (!sessions.has(user)) sessions.set(user, new Set());
           sessions.get(user)!.add(socket);
-          const accessToken = `imtok-${Math.random().toString(36).slice(2)}${Math.random().toString(36).slice(2)}`;
+          const accessToken = randomName();
           tokens()[accessToken] = user;
           return reply(rid, true, { accessToken, user } satisfies ImOpenReply);
         }
@@ -163,9 +183,7 @@ export function imRoutes(s: Standin): void {
           return reply(rid, false, 'unknown request');
       }
     });
-    socket.onClose(() => {
-      if (user) sessions.get(user)?.delete(socket);
-    });
+    socket.onClose(leave);
   });
 
   // The file store: uploads need the access token of an open connection.
@@ -180,7 +198,7 @@ export function imRoutes(s: Standin): void {
     const form = await c.req.formData().catch(() => null);
     const file = form?.get('file');
     if (!file || typeof file === 'string') return c.json({ error: 'no file' }, 400);
-    const uuid = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+    const uuid = randomName();
     files().push({
       uuid,
       owner,

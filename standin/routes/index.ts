@@ -19,6 +19,9 @@ import { replyRoutes } from './reply';
 import { workbenchRoutes } from './workbench';
 import { profileRoutes } from './profile';
 import { learningRoutes } from './learning';
+import { listeningRoutes } from './listening';
+import { messageRoutes } from './message';
+import { crisisRoutes } from './crisis';
 
 export const routeModules: RouteModule[] = [
   accountRoutes,
@@ -41,4 +44,7 @@ export const routeModules: RouteModule[] = [
   learningRoutes,
   communityRoutes,
   chatRoutes,
+  messageRoutes,
+  listeningRoutes,
+  crisisRoutes,
 ];

@@ -5,7 +5,7 @@
  * the education records (/consultant/professional/listEducationInfo) and the credential entries' add
  * endpoints (entries are only ever added: there is no change or delete).
  */
-import { ok, refuse, sameId, type Standin, type StandinUser } from '../context';
+import { ok, otherFields, refuse, sameId, type Standin, type StandinUser } from '../context';
 import {
   entryLists,
   seedEducation,
@@ -123,8 +123,8 @@ function authChecks(s: Standin): void {
   s.app.post('/api/heyu/counselor/auth', s.signedIn, async (c, next) => {
     const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
     if (!body || typeof body !== 'object' || Array.isArray(body)) return c.json(refuse('请求格式错误', 400));
-    const foreign = Object.keys(body).filter((k) => !authKeys.has(k as never));
-    if (foreign.length) return c.json(refuse(`不可修改的字段: ${foreign.join(',')}`, 400));
+    const foreign = otherFields(body, [...authKeys]);
+    if (foreign) return c.json(foreign);
     const basic = Object.keys(body).every((k) => basicKeys.has(k)) && 'urgentPhone' in body;
     if (basic && (!isCode(body.gender) || !isCode(body.isMarry)))
       return c.json(refuse('性别或婚姻状况有误', 400));
@@ -217,10 +217,8 @@ export function profileRoutes(s: Standin): void {
     if (!body || typeof body !== 'object') return c.json(refuse('请求格式错误', 400));
     if (!sameId(body.userId, user.userId)) return c.json(refuse('无权修改', 403));
     const fields = Object.keys(body).filter((k) => k !== 'userId');
-    const foreign = fields.filter(
-      (k) => !(textFields as readonly string[]).includes(k) && !(tagFields as readonly string[]).includes(k),
-    );
-    if (foreign.length) return c.json(refuse(`不可修改的字段: ${foreign.join(',')}`, 400));
+    const foreign = otherFields(body, [...textFields, ...tagFields]);
+    if (foreign) return c.json(foreign);
     if (!fields.length) return c.json(refuse('没有要修改的内容', 400));
     for (const key of fields) {
       const value = body[key];

@@ -1,6 +1,6 @@
 /**
  * /consultant/rank/: the ranking boards. Each board answers the signed-in counsellor's place (`sort`),
- * own figure (`score`) and the ranking (`rankList`).
+ * own figure (`score`) and the ranking (`rankList`); the boards are for counsellors only.
  *
  * /consultant/rank/finishRate (the consultation-rate ranking) is what the app expects of the backend
  * for its "咨询率排行榜"; the others are the backend's own.
@@ -14,7 +14,7 @@ export function rankRoutes(s: Standin): void {
   const rankings = () => s.tables.record('rankings', seedRankings);
 
   for (const name of boards) {
-    s.app.get(`/api/consultant/rank/${name}`, s.signedIn, (c) => {
+    s.app.get(`/api/consultant/rank/${name}`, s.signedIn, s.counselorOnly, (c) => {
       const user = c.var.user;
       const userId = c.req.query('userId');
       if (!sameId(userId, user.userId)) return c.json(refuse('无权查看', 403));

@@ -2,10 +2,15 @@ import { createStandin } from '../app';
 import type { Standin, StandinSocket } from '../context';
 import { loopbackSignal, rtcSettings, rtcSocketPath, rtcTokenPath } from './rtc';
 
-const counsellor = 'tok-counselor-10001';
-const student = 'tok-student-20001';
+/** Who asks: the session token of a seed person of `s`. */
+type Asker = 'counsellor' | 'student' | null;
+const sessionOf = (s: Standin, who: Asker) =>
+  who === null ? null : s.users().find((u) => u.userId === (who === 'counsellor' ? '10001' : '20001'))!.token;
+const counsellor = 'counsellor' as const;
+const student = 'student' as const;
 
-async function tokenFor(s: Standin, session: string | null, userId: string, channelName: string) {
+async function tokenFor(s: Standin, who: Asker, userId: string, channelName: string) {
+  const session = sessionOf(s, who);
   const query = new URLSearchParams({ userId, channelName });
   const response = await s.fetch(
     new Request(`http://standin.test${rtcTokenPath}?${query}`, {
@@ -35,7 +40,7 @@ async function joined(s: Standin, account: string, token: string, channel = 'c10
 }
 
 describe('call tokens on the file host', () => {
-  it.each<[string, string | null, string, string, number]>([
+  it.each<[string, Asker, string, string, number]>([
     ['the caller of the channel', counsellor, '10001', 'c10001s20001', 200],
     ['the callee of the channel', student, '20001', 'c10001s20001', 200],
     ['a channel the other way round', counsellor, '10001', 's20001c10001', 200],

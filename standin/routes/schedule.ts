@@ -79,7 +79,7 @@ export function scheduleRoutes(s: Standin): void {
     return c.json(ok(scheduleOf(s, user.userId)));
   });
 
-  s.app.post('/api/consultant/counselorSchedule/add', s.signedIn, async (c) => {
+  s.app.post('/api/consultant/counselorSchedule/add', s.signedIn, s.counselorOnly, async (c) => {
     const user = c.var.user;
     const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
     if (!sameId(body.counselorId, user.userId)) return c.json(refuse('无权设置', 403));

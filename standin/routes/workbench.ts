@@ -3,6 +3,7 @@
  * /heyu/counselor/queryCounselorInfo, /heyu/counselor/auth, /sys/school/queryAll, /sys/counselor/todayCount.
  */
 import { ok, refuse, sameId, type Standin } from '../context';
+import { counselorAuthKeys } from '../../src/types/user';
 import {
   seedBanners,
   seedCounselors,
@@ -22,8 +23,12 @@ const todayCounts = (s: Standin) => s.tables.table<SeedTodayCount>('todayCounts'
 
 const noRank = { sort: 0, score: 0 };
 
-/** Keys of the auth request that are not stored in the counsellor record. */
-const notStored = new Set(['userId', 'token', 'role']);
+/**
+ * What the real-name and personal-data save stores: the keys of its senders (the workbench's real-name
+ * dialog, the basic information form, the counsellor application); a body with any other key is
+ * refused before it gets here. The review state and the real-name flag are the backend's to set.
+ */
+const authFields = [...new Set(Object.values(counselorAuthKeys).flat())].filter((key) => key !== 'userId');
 
 export function workbenchRoutes(s: Standin): void {
   s.app.get('/api/consultant/rank/queryUserRank', s.signedIn, (c) => {
@@ -77,7 +82,8 @@ export function workbenchRoutes(s: Standin): void {
   s.app.post('/api/heyu/counselor/auth', s.signedIn, async (c) => {
     const user = c.var.user;
     const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
-    if (!sameId(body.userId, user.userId)) return c.json(refuse('无权修改', 403));
+    if (!body || typeof body !== 'object' || !sameId(body.userId, user.userId))
+      return c.json(refuse('无权修改', 403));
     if ('name' in body && (typeof body.name !== 'string' || body.name.trim() === ''))
       return c.json(refuse('请填写姓名', 400));
     if ('schoolId' in body && !schools(s).some((school) => sameId(school.id, body.schoolId)))
@@ -92,7 +98,7 @@ export function workbenchRoutes(s: Standin): void {
       record = { userId: user.userId, auditState: 0 };
       counselors(s).push(record);
     }
-    for (const [key, value] of Object.entries(body)) if (!notStored.has(key)) record[key] = value;
+    for (const key of authFields) if (key in body) record[key] = body[key];
     if (body.name !== undefined && body.idCard !== undefined) user.authFlag = true;
     return c.json(ok(null, '保存成功'));
   });

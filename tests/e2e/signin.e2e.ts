@@ -58,7 +58,8 @@ describe('signing in in Chromium', () => {
       token: JSON.parse(localStorage.getItem('token') ?? 'null'),
       userId: JSON.parse(localStorage.getItem('userForm') ?? '{}').userId,
     }));
-    expect(kept).toEqual({ token: 'tok-counselor-10001', userId: '10001' });
+    const issued = await standin<string[]>('/sessions?userId=10001');
+    expect(kept).toEqual({ token: issued.at(-1), userId: '10001' });
     await screenshot(page, 'signin-landed');
   });
 });

@@ -9,6 +9,8 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await browser?.close();
+  // the sign-out ended the seeded session the other journeys start from: back to the seed
+  await standin('/reset', { method: 'POST' });
 });
 
 describe('signing out in Chromium', () => {

@@ -145,6 +145,8 @@ describe('the IM file store upload', () => {
       socketUrl: 'ws://standin.test/im',
       restUrl: 'http://standin.test/im/rest',
       connect: async (url) => standin.connect(url),
+      // the service opens an account for its user's session only: the seed one of the counsellor
+      sessionToken: () => 'tok-counselor-10001',
     });
     await im.open({ user, pwd: config.imPassword, appKey: config.imAppKey });
     setImClient(im);

@@ -6,12 +6,13 @@
 import { computed, ref, shallowRef } from 'vue';
 import { config } from '@/config';
 import { StoredKey, readUserForm } from '@/common/keys';
+import { nav } from '@/common/nav';
 import '@/common/events';
 import { off, on } from '@/platform/events';
 import { toast } from '@/platform/feedback';
 import { onBackPress, onHide, onLoad, onShow, onUnload, usePage } from '@/platform/hooks';
 import { getIm, type ImMessage } from '@/platform/im';
-import { back, navigationBusy, navigationIdle, topPage, type PageInstance } from '@/platform/navigation';
+import { navigationBusy, navigationIdle, topPage, type PageInstance } from '@/platform/navigation';
 import { getDevice } from '@/platform/device';
 import { createRtcEngine, type RtcEngine, type RtcUid } from '@/platform/rtc';
 import { getStorage, removeStorage } from '@/platform/storage';
@@ -69,7 +70,7 @@ async function closePage(page: PageInstance): Promise<boolean> {
     await navigationIdle();
     if (page.status === 'unloaded') return true;
     if (topPage() !== page) return false;
-    if (!navigationBusy()) await back(1);
+    if (!navigationBusy()) await nav.back();
   }
   return page.status === 'unloaded';
 }

@@ -43,10 +43,12 @@ describe('the upload grid', () => {
     vi.useFakeTimers();
     standin = createStandin();
     setTransport((r) => standin.fetch(r));
+    localStorage.setItem('token', JSON.stringify('tok-counselor-10001'));
   });
   afterEach(() => {
     resetFeedback();
     vi.useRealTimers();
+    localStorage.clear();
   });
 
   it('uploads a pick tile by tile and gives the page the finished tiles as the file field', async () => {

@@ -175,7 +175,15 @@ describe('the chat page', () => {
     expect(app.toastText()).toBe('不能输入空白消息');
     expect(rows(app)).toHaveLength(0);
 
-    await typeAndSend(app, '你好\n最近睡得好吗[微笑]');
+    await app.type('.chat__text textarea', '你好\n最近睡得好吗');
+    button(app, '表情').click();
+    await app.settle();
+    button(app, '[微笑]').click();
+    await app.settle();
+    expect((app.pageEl().querySelector('.chat__text textarea') as HTMLTextAreaElement).value).toBe(
+      '你好\n最近睡得好吗[微笑]',
+    );
+    await app.tap('发送');
     await app.waitFor(() => app.standin.log.some((r) => r.path === '/api/heyu/chat/updateChat'));
     expect(rowTexts(app)).toEqual(['你好最近睡得好吗']);
     expect(rows(app)[0].querySelector('.chat-row__state')).toBeNull();

@@ -93,7 +93,7 @@ describe('calling', () => {
     expect(await sent(app)).toEqual([['callVoice', { channelId: 'c10001s20001', type: 0 }]]);
     const tokenAsk = app.standin.log.find((r) => r.path === rtcTokenPath)!;
     expect([tokenAsk.token, tokenAsk.search]).toEqual([
-      'tok-counselor-10001',
+      signedIn('counselor').token,
       'userId=10001&channelName=c10001s20001',
     ]);
     expect(rtc.calls.slice(0, 3)).toEqual([

@@ -164,7 +164,7 @@ describe('consultation summary', () => {
     expect(app.standin.log.filter((r) => r.path === uploadPath)).toHaveLength(1);
     const body = sent(app, addPath)[0].json as Record<string, unknown>;
     expect(body.diagnoseTag).toBe('22');
-    expect(body.filePath).toMatch(/\/filehost\/files\/f1\/homework\.png$/);
+    expect(body.filePath).toMatch(/\/filehost\/files\/[\w-]{32}\/homework\.png$/);
     expect(body.homeworkUrl).toBe(body.filePath);
     // the save runs to its end (its toast and going back are timed), so nothing of it reaches the next test
     await app.waitFor(() => app.page()?.path === desk);

@@ -5,6 +5,7 @@ import { createStandin } from '../../../standin/app';
 import {
   fieldErrors,
   input,
+  issuedToken,
   lastCode,
   loginRoute,
   openSignIn,
@@ -135,7 +136,7 @@ describe('SMS sign-in', () => {
     ]);
     expect(stored('userForm')).toMatchObject({ userId: '10001', role: 4, userLoginName: 'linzhixia' });
     expect([stored('token'), stored('phone'), stored('chatLoginId')]).toEqual([
-      'tok-counselor-10001',
+      issuedToken(app.standin, '10001'),
       '13800000001',
       'c10001',
     ]);
@@ -166,7 +167,7 @@ describe('WeChat sign-in', () => {
     expect(stored('openId')).toBe('wx-open-10001');
     expect(stored('wxForm')).toMatchObject({ openId: 'wx-open-10001', nickName: '知夏' });
     expect([stored('token'), stored('chatLoginId'), stored('phone')]).toEqual([
-      'tok-counselor-10001',
+      issuedToken(app.standin, '10001'),
       'c10001',
       '',
     ]);
@@ -209,7 +210,7 @@ describe('one-tap sign-in', () => {
     expect(check.map((r) => [r.query.phone, r.token])).toEqual([['13800000002', null]]);
     expect(stored('userForm')).toMatchObject({ userId: '10002', role: 3 });
     expect([stored('token'), stored('chatLoginId'), stored('phone')]).toEqual([
-      'tok-volunteer-10002',
+      issuedToken(app.standin, '10002'),
       'c10002',
       '13800000002',
     ]);

@@ -55,3 +55,10 @@ export function stored(key: string): unknown {
   const raw = localStorage.getItem(key);
   return raw === null ? undefined : JSON.parse(raw);
 }
+
+/** The token of the session a sign-in last started for `userId`. */
+export function issuedToken(standin: Standin, userId: string): string {
+  const session = [...standin.sessions()].reverse().find((x) => x.userId === userId && x.expiresAt !== null);
+  if (!session) throw new Error(`no sign-in of ${userId}`);
+  return session.token;
+}

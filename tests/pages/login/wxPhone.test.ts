@@ -1,7 +1,16 @@
 import { vi } from 'vitest';
 import type { Booted } from '../../helpers/boot';
 import { back } from '../../../src/platform/navigation';
-import { fieldErrors, lastCode, loginRoute, openSignIn, sent, stored, workbenchRoute } from './signin';
+import {
+  fieldErrors,
+  issuedToken,
+  lastCode,
+  loginRoute,
+  openSignIn,
+  sent,
+  stored,
+  workbenchRoute,
+} from './signin';
 
 const bindingRoute = 'src/pages/login/wxPhone';
 const codePath = '/api/auth/user/oauth/sendSMSVerifyCode';
@@ -62,7 +71,7 @@ describe('phone binding after WeChat sign-in', () => {
     expect(stored('userForm')).toMatchObject({ userId: '10002', openId: 'wx-open-new-0001' });
     expect([stored('phone'), stored('token'), stored('chatLoginId')]).toEqual([
       '13800000002',
-      'tok-volunteer-10002',
+      issuedToken(app.standin, '10002'),
       'c10002',
     ]);
   });

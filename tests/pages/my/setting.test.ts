@@ -7,7 +7,7 @@ import { bootApp, type Booted } from '../../helpers/boot';
 import { signedIn } from '../../helpers/fixtures';
 import { createStandin } from '../../../standin/app';
 import type { Standin } from '../../../standin/context';
-import { setPhone, stored } from '../login/signin';
+import { issuedToken, setPhone, stored } from '../login/signin';
 
 const settings = 'src/pages/my/setting/setting';
 const me = 'src/pages/my/my';
@@ -140,7 +140,7 @@ describe('the WeChat binding of the settings', () => {
     expect(stored('openId')).toBe('wx-open-10001');
     expect(stored('wxForm')).toMatchObject({ openId: 'wx-open-10001' });
     expect(stored('userForm')).toMatchObject({ userId: '10001', openId: 'wx-open-10001' });
-    expect(stored('token')).toBe('tok-counselor-10001');
+    expect(stored('token')).toBe(issuedToken(standin, '10001'));
     expect(im.open).toHaveBeenCalledWith({
       user: '13800000001',
       pwd: config.imBindPassword,

@@ -1,0 +1,40 @@
+/**
+ * The student query: the school's records of one student number. The files show its first entry; the
+ * lists only test that there is one before they open a student's screen.
+ */
+import { asPaged, envelopeOf, myRequest, type MyReply } from '@/common/request';
+import type { StudentRecord } from '@/types/crisis';
+
+export function sendStudentQuery(stuNo: unknown): Promise<MyReply> {
+  return myRequest({
+    url: '/sys/student/queryStudent',
+    method: 'POST',
+    data: { stuNo: stuNo ?? '', pageSize: 10, pageNumber: 1 },
+  });
+}
+
+/** The records of the reply; null when it holds no list. */
+export const readStudents = (reply: MyReply): StudentRecord[] | null => asPaged<StudentRecord>(reply);
+
+/**
+ * The record a file shows: the first entry, or an empty record when the reply lists none; null (keep
+ * what is shown) for a reply that is no envelope at all.
+ */
+export function readFirstStudent(reply: MyReply): StudentRecord | null {
+  if (!envelopeOf(reply)) return null;
+  return readStudents(reply)?.[0] ?? {};
+}
+
+/**
+ * The records of `stuNo`, as the lists test them before opening a student's screen: a reply without a
+ * list lists none; null only when no reply came (the request layer has said so).
+ */
+export async function queryStudent(stuNo: unknown): Promise<StudentRecord[] | null> {
+  let reply: MyReply;
+  try {
+    reply = await sendStudentQuery(stuNo);
+  } catch {
+    return null;
+  }
+  return readStudents(reply) ?? [];
+}

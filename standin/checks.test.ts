@@ -1,0 +1,383 @@
+// @vitest-environment node
+/**
+ * What the stand-in refuses as a trustworthy backend does, each refusal beside the request that is
+ * accepted: sign-in codes, phone claims, owned fields, sessions, roles, the file host, IM accounts and
+ * origins.
+ */
+import { vi } from 'vitest';
+import { createStandin } from './app';
+import { counselorOnlyText, type Standin } from './context';
+import { codeTexts } from './routes/auth';
+import { uploadPath } from './routes/files';
+import { imSettings } from './routes/im';
+
+const counselor = 'tok-counselor-10001';
+const volunteer = 'tok-volunteer-10002';
+const visitor = 'tok-visitor-10003';
+const student = 'tok-student-20001';
+
+interface Answer {
+  status: number;
+  resultCode?: number;
+  resultMsg?: string;
+  data?: unknown;
+  allowOrigin: string | null;
+}
+
+async function call(
+  s: Standin,
+  method: string,
+  path: string,
+  init: { token?: string; body?: unknown; origin?: string; form?: FormData } = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = {};
+  if (init.token) headers.token = init.token;
+  if (init.origin) headers.origin = init.origin;
+  if (init.body !== undefined) headers['Content-Type'] = 'application/json';
+  const response = await s.fetch(
+    new Request(`http://standin.test${path}`, {
+      method,
+      headers,
+      body: init.form ?? (init.body === undefined ? undefined : JSON.stringify(init.body)),
+    }),
+  );
+  const text = await response.text();
+  let body: Partial<Answer> = {};
+  try {
+    body = JSON.parse(text);
+  } catch {
+    /* not JSON */
+  }
+  return {
+    ...body,
+    status: response.status,
+    allowOrigin: response.headers.get('access-control-allow-origin'),
+  };
+}
+
+const sendCode = (s: Standin, phone: string) =>
+  call(s, 'GET', `/api/auth/user/oauth/sendSMSVerifyCode?phone=${phone}`);
+
+function codeOf(s: Standin, phone: string): string {
+  const line = [...s.notices].reverse().find((l) => l.includes(phone));
+  return line!.slice(-6);
+}
+
+const smsSignIn = (s: Standin, phone: string, code: string) =>
+  call(s, 'GET', `/api/auth/user/oauth/phoneSMSLogin?phone=${phone}&verifyCode=${code}`);
+
+/** A code other than the one sent. */
+const wrong = (code: string) => String(((Number(code) - 100000 + 1) % 900000) + 100000);
+
+async function signIn(s: Standin, phone = '13800000001'): Promise<string> {
+  await sendCode(s, phone);
+  const reply = await smsSignIn(s, phone, codeOf(s, phone));
+  return (reply.data as { token: string }).token;
+}
+
+const profile = (s: Standin, token: string) =>
+  call(s, 'GET', '/api/heyu/user/queryUserInfo?userId=10001', { token });
+
+const updateUser = (s: Standin, body: Record<string, unknown>, token = counselor) =>
+  call(s, 'PUT', '/api/heyu/user/updateUser', { token, body: { userId: '10001', ...body } });
+
+function upload(s: Standin, token?: string) {
+  const form = new FormData();
+  form.append('file', new File(['png bytes'], 'homework.png', { type: 'image/png' }));
+  return call(s, 'POST', uploadPath, { token, form });
+}
+
+/** Opens the IM account `user` with the IM password and `token`; resolves with the service's reply. */
+async function imOpen(s: Standin, user: string, token: string) {
+  const socket = s.connect('/im');
+  const replies: Record<string, unknown>[] = [];
+  socket.onMessage((text) => replies.push(JSON.parse(text)));
+  const ask = async (frame: Record<string, unknown>) => {
+    const rid = replies.length + 1;
+    socket.send(JSON.stringify({ ...frame, rid }));
+    await vi.waitFor(() => expect(replies.some((r) => r.rid === rid)).toBe(true));
+    return replies.find((r) => r.rid === rid)!;
+  };
+  const opened = await ask({ op: 'open', user, pwd: imSettings.password, appKey: imSettings.appKey, token });
+  return { opened, ask, close: socket.close };
+}
+
+/** A refusal: not resultCode 200, with this text where one is given. */
+function expectRefused(answer: Answer, text?: string) {
+  expect(answer.resultCode).not.toBe(200);
+  if (text !== undefined) expect(answer.resultMsg).toBe(text);
+}
+
+type Case = [what: string, refused: (s: Standin) => Promise<void>, allowed: (s: Standin) => Promise<void>];
+
+const cases: Case[] = [
+  [
+    'code guessing: five wrong codes void the code',
+    async (s) => {
+      await sendCode(s, '13800000001');
+      const code = codeOf(s, '13800000001');
+      for (let i = 1; i < 5; i++)
+        expectRefused(await smsSignIn(s, '13800000001', wrong(code)), codeTexts.wrong);
+      expectRefused(await smsSignIn(s, '13800000001', wrong(code)), codeTexts.void);
+      expectRefused(await smsSignIn(s, '13800000001', code), codeTexts.none);
+    },
+    async (s) => {
+      await sendCode(s, '13800000001');
+      const code = codeOf(s, '13800000001');
+      for (let i = 1; i < 5; i++) await smsSignIn(s, '13800000001', wrong(code));
+      expect((await smsSignIn(s, '13800000001', code)).resultCode).toBe(200);
+    },
+  ],
+  [
+    'code rate: a second code within a minute',
+    async (s) => {
+      await sendCode(s, '13800000001');
+      vi.setSystemTime(Date.now() + 59_000);
+      expectRefused(await sendCode(s, '13800000001'), codeTexts.tooOften);
+    },
+    async (s) => {
+      await sendCode(s, '13800000001');
+      const first = codeOf(s, '13800000001');
+      expect((await sendCode(s, '13800000002')).resultCode).toBe(200);
+      vi.setSystemTime(Date.now() + 60_000);
+      expect((await sendCode(s, '13800000001')).resultCode).toBe(200);
+      // the new code replaces the old one
+      const second = codeOf(s, '13800000001');
+      if (second !== first) expectRefused(await smsSignIn(s, '13800000001', first), codeTexts.wrong);
+    },
+  ],
+  [
+    'phone claim: another account’s number, or a new one without its code',
+    async (s) => {
+      await sendCode(s, '13800000002');
+      const held = await updateUser(s, { phone: '13800000002', verifyCode: codeOf(s, '13800000002') });
+      expectRefused(held, '该手机号已被其他账号使用');
+      expectRefused(await updateUser(s, { phone: '13700000009' }), codeTexts.none);
+      await sendCode(s, '13700000009');
+      expectRefused(await updateUser(s, { phone: '13700000009', verifyCode: '000000' }));
+      expect(s.users()[0].phone).toBe('13800000001');
+    },
+    async (s) => {
+      await sendCode(s, '13700000009');
+      const moved = await updateUser(s, { phone: '13700000009', verifyCode: codeOf(s, '13700000009') });
+      expect(moved.resultCode).toBe(200);
+      vi.setSystemTime(Date.now() + 60_000);
+      await sendCode(s, '13700000009');
+      const again = await smsSignIn(s, '13700000009', codeOf(s, '13700000009'));
+      expect((again.data as { userId: string }).userId).toBe('10001');
+    },
+  ],
+  [
+    'owned fields: the user update takes the avatar and the online flag only',
+    async (s) => {
+      for (const [field, named] of [
+        [{ authFlag: true }, 'authFlag'],
+        [{ chatLoginId: 's20001' }, 'chatLoginId'],
+        [{ role: 4, isOnline: 0 }, 'role'],
+      ] as const)
+        expectRefused(await updateUser(s, field), `不可修改的字段: ${named}`);
+      expect(s.users()[0]).toMatchObject({ authFlag: true, chatLoginId: 'c10001', isOnLine: 1 });
+      const other = await call(s, 'PUT', '/api/heyu/user/updateUser', {
+        token: visitor,
+        body: { userId: '10003', role: 4 },
+      });
+      expect([other.resultCode, other.resultMsg]).toEqual([400, '不可修改的字段: role']);
+      expect(s.users()[2].role).toBe(0);
+    },
+    async (s) => {
+      expect((await updateUser(s, { isOnline: 0 })).resultMsg).toBe('修改成功');
+      expect((await updateUser(s, { avatar: '/static/images/a.png' })).resultCode).toBe(200);
+      expect(s.users()[0]).toMatchObject({ isOnLine: 0, avatar: '/static/images/a.png' });
+    },
+  ],
+  [
+    'owned fields: the counsellor save takes its screens’ key sets only',
+    async (s) => {
+      for (const field of [{ auditState: 1 }, { authFlag: true }, { chatLoginId: 's20001' }]) {
+        const reply = await call(s, 'POST', '/api/heyu/counselor/auth', {
+          token: visitor,
+          body: { userId: '10003', name: '访客', idCard: '110101199001011234', ...field },
+        });
+        expectRefused(reply, `不可修改的字段: ${Object.keys(field)[0]}`);
+      }
+      expect(s.users()[2]).toMatchObject({ authFlag: false, chatLoginId: 'c10003' });
+    },
+    async (s) => {
+      const reply = await call(s, 'POST', '/api/heyu/counselor/auth', {
+        token: visitor,
+        body: { userId: '10003', schoolId: 111, name: '访客', idCard: '110101199001011234' },
+      });
+      expect(reply.resultCode).toBe(200);
+      expect(s.users()[2].authFlag).toBe(true);
+    },
+  ],
+  [
+    'sessions: every sign-in a fresh token, and logout ends it',
+    async (s) => {
+      const token = await signIn(s);
+      expect((await call(s, 'POST', '/api/auth/user/oauth/logout', { token })).resultCode).toBe(200);
+      const after = await profile(s, token);
+      expect([after.status, after.resultMsg]).toEqual([401, '请先登录']);
+      expect((await updateUser(s, { isOnline: 0 }, token)).status).toBe(401);
+    },
+    async (s) => {
+      const first = await signIn(s);
+      vi.setSystemTime(Date.now() + 60_000);
+      const second = await signIn(s);
+      expect(new Set([first, second, counselor]).size).toBe(3);
+      await call(s, 'POST', '/api/auth/user/oauth/logout', { token: first });
+      expect((await profile(s, second)).resultCode).toBe(200);
+      expect((await profile(s, counselor)).resultCode).toBe(200);
+    },
+  ],
+  [
+    'sessions: a token expires',
+    async (s) => {
+      s.sessionTtlMs = 3600_000;
+      const token = await signIn(s);
+      vi.setSystemTime(Date.now() + 3600_000);
+      expect((await profile(s, token)).status).toBe(401);
+    },
+    async (s) => {
+      expect(s.sessionTtlMs).toBe(30 * 24 * 3600_000);
+      s.sessionTtlMs = 3600_000;
+      const token = await signIn(s);
+      vi.setSystemTime(Date.now() + 3599_000);
+      expect((await profile(s, token)).resultCode).toBe(200);
+    },
+  ],
+  [
+    'roles: setting a schedule, booking duty and the ranking boards are for counsellors',
+    async (s) => {
+      const day = new Date(Date.now() + 2 * 86400_000);
+      const scheduleDate = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+      for (const [token, userId] of [
+        [visitor, '10003'],
+        [student, '20001'],
+        [volunteer, '10002'],
+      ]) {
+        const asks: Answer[] = [
+          await call(s, 'POST', '/api/consultant/counselorSchedule/add', {
+            token,
+            body: { scheduleDate, periodList: ['12'], counselorId: userId },
+          }),
+          await call(s, 'PUT', '/api/consultant/hotSchedule/rushSchedule?scheduleDate=2030-01-05&peroid=8', {
+            token,
+            body: {},
+          }),
+          await call(s, 'PUT', '/api/consultant/dutySchedule/rushSchedule?scheduleDate=2030-01-05&peroid=9', {
+            token,
+            body: {},
+          }),
+          await call(s, 'GET', `/api/consultant/rank/cancel?userId=${userId}`, { token }),
+        ];
+        for (const answer of asks) expectRefused(answer, counselorOnlyText);
+      }
+    },
+    async (s) => {
+      const day = new Date(Date.now() + 2 * 86400_000);
+      const scheduleDate = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+      const set = await call(s, 'POST', '/api/consultant/counselorSchedule/add', {
+        token: counselor,
+        body: { scheduleDate, periodList: ['23'], counselorId: '10001' },
+      });
+      expect(set.resultCode).toBe(200);
+      const board = await call(s, 'GET', '/api/consultant/rank/cancel?userId=10001', { token: counselor });
+      expect(board.resultCode).toBe(200);
+      // a booking is judged on its slot once the role is right
+      const booking = await call(s, 'PUT', '/api/consultant/hotSchedule/rushSchedule?scheduleDate=&peroid=', {
+        token: counselor,
+        body: {},
+      });
+      expect(booking.resultMsg).toBe('请选择值班日期和时段');
+    },
+  ],
+  [
+    'file host: uploads need a session',
+    async (s) => {
+      expect((await upload(s)).status).toBe(401);
+      expect((await upload(s, 'tok-nobody')).status).toBe(401);
+    },
+    async (s) => {
+      const [a, b] = [await upload(s, counselor), await upload(s, counselor)];
+      expect([a.resultCode, b.resultCode]).toEqual([200, 200]);
+      const ids = [a, b].map((r) => String(r.data).match(/\/filehost\/files\/([^/]+)\//)![1]);
+      expect(ids.every((id) => id.length >= 32) && ids[0] !== ids[1]).toBe(true);
+      const served = await s.fetch(new Request(String(a.data)));
+      expect(await served.text()).toBe('png bytes');
+      expect((await s.fetch(new Request('http://standin.test/filehost/files/f1/x.png'))).status).toBe(404);
+    },
+  ],
+  [
+    'IM: an account opens only for its owner’s session, and closes with it',
+    async (s) => {
+      expect((await imOpen(s, 'c10001', '')).opened.ok).toBe(false);
+      expect((await imOpen(s, 'c10001', student)).opened.ok).toBe(false);
+      const token = await signIn(s);
+      const im = await imOpen(s, 'c10001', token);
+      await call(s, 'POST', '/api/auth/user/oauth/logout', { token });
+      const sent = await im.ask({ op: 'send', message: { type: 'txt', to: 's20001', msg: 'hi' } });
+      expect(sent).toMatchObject({ ok: false, error: 'session ended' });
+    },
+    async (s) => {
+      const im = await imOpen(s, 'c10001', counselor);
+      expect(im.opened).toMatchObject({ ok: true, data: { user: 'c10001' } });
+      const sent = await im.ask({ op: 'send', message: { type: 'txt', to: 's20001', msg: 'hi' } });
+      expect(sent.ok).toBe(true);
+    },
+  ],
+  [
+    'origins: a page of another origin gets no answer',
+    async (s) => {
+      const answer = await call(s, 'GET', '/api/sys/school/queryAll', { origin: 'http://evil.example' });
+      expect([answer.status, answer.allowOrigin]).toEqual([403, null]);
+      const preflight = await call(s, 'OPTIONS', '/api/heyu/user/updateUser', {
+        origin: 'http://evil.example',
+      });
+      expect(preflight.allowOrigin).toBeNull();
+    },
+    async (s) => {
+      s.origins.add('http://127.0.0.1:5173');
+      const answer = await call(s, 'GET', '/api/sys/school/queryAll', { origin: 'http://127.0.0.1:5173' });
+      expect([answer.status, answer.allowOrigin]).toEqual([200, 'http://127.0.0.1:5173']);
+      expect((await call(s, 'GET', '/api/sys/school/queryAll')).status).toBe(200);
+    },
+  ],
+];
+
+describe('the stand-in refuses what a trustworthy backend refuses', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2030, 0, 15, 10));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each(cases)('%s', async (_what, refused, allowed) => {
+    await refused(createStandin());
+    await allowed(createStandin());
+  });
+});
+
+describe('the stand-in on loopback', () => {
+  it('answers its own origin and the dev server’s, and refuses another, sockets included', async () => {
+    const { default: WebSocket } = await import('ws');
+    const { startStandin } = await import('./server');
+    const running = await startStandin({ port: 0, quiet: true, appOrigins: ['http://127.0.0.1:5173'] });
+    const opens = (origin: string) =>
+      new Promise<boolean>((resolve) => {
+        const ws = new WebSocket(`ws://127.0.0.1:${running.port}/im`, { origin });
+        ws.on('open', () => (ws.close(), resolve(true)));
+        ws.on('error', () => resolve(false));
+      });
+    try {
+      const status = async (origin: string) =>
+        (await fetch(`${running.origin}/api/sys/school/queryAll`, { headers: { origin } })).status;
+      expect(await status('http://evil.example')).toBe(403);
+      expect([await status(running.origin), await status('http://127.0.0.1:5173')]).toEqual([200, 200]);
+      expect(await opens('http://evil.example')).toBe(false);
+      expect(await opens(running.origin)).toBe(true);
+    } finally {
+      await running.close();
+    }
+  });
+});

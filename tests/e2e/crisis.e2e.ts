@@ -1,0 +1,46 @@
+import type { Browser } from 'playwright-core';
+import type { LoggedRequest } from '../../standin/context';
+import { signedIn } from '../helpers/fixtures';
+import { launch, openApp, screenshot, standin } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('the school crisis work in Chromium', () => {
+  it('goes from the workbench to a warned student and raises a manual warning', async () => {
+    const page = await openApp(browser, { storage: signedIn() });
+    const shown = page.locator('.page-host:not([aria-hidden="true"])');
+    await page.locator('img[alt="校园心理中心"]').click();
+    await shown.getByText('预警信息', { exact: true }).click();
+    await shown.locator('.crisis-card').nth(9).waitFor();
+    await screenshot(page, 'crisis-warnings');
+
+    const card = shown.locator('.crisis-card', { hasText: '李思远' });
+    await card.getByText('查看详情').click();
+    await shown.locator('.student-file__row', { hasText: '2021010103' }).waitFor();
+    await shown.getByRole('button', { name: '操作' }).click();
+    await screenshot(page, 'crisis-file-menu');
+    await shown.getByText('手动预警').click();
+
+    await shown.getByRole('button', { name: '选择预警等级' }).click();
+    await page.locator('.van-popup:visible .van-picker__confirm').click();
+    await page.locator('.van-popup:visible').waitFor({ state: 'detached' });
+    await shown.locator('textarea').fill('近一周多次缺课，情绪低落');
+    await screenshot(page, 'crisis-manual-warning');
+    await shown.getByRole('button', { name: '确定' }).click();
+    await page.getByText('保存成功').waitFor();
+    await page.locator('.page-host:not([aria-hidden="true"]) .file-screen__title').waitFor();
+    const added = await standin<LoggedRequest[]>('/log?path=/api/sys/warn/add');
+    expect(added.at(-1)?.json).toMatchObject({
+      stuNo: '2021010103',
+      stuName: '李思远',
+      level: 0,
+      schoolId: 111,
+    });
+  });
+});
