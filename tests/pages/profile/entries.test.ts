@@ -107,7 +107,8 @@ describe('the credential entry pages', () => {
       startTime: new Date(2020, 8, 1).getTime(),
       endTime: new Date(2021, 6, 1).getTime(),
     });
-    expect(body.filePath).toMatch(/\/filehost\/files\/f2\/b\.png$/);
+    // the one picture left, alone
+    expect(body.filePath).toMatch(/^[^&]*\/filehost\/files\/[^&]+\/b\.png$/);
     // the reply is in; the page waits its 500 ms with the rows filled
     expect(app.page()?.path).toBe(add);
     expect(app.toastText()).not.toBe('保存成功!');
@@ -144,7 +145,7 @@ describe('the credential entry pages', () => {
     const [body] = sent(app, `${api}/addHonour`) as Record<string, unknown>[];
     expect(body).toEqual({
       userId: '10001',
-      filePath: expect.stringMatching(/\/filehost\/files\/f1\/award\.png$/),
+      filePath: expect.stringMatching(/^[^&]*\/filehost\/files\/[^&]+\/award\.png$/),
       honourName: '优秀咨询师',
       org: '省教育厅',
       awardDate: today,
