@@ -72,8 +72,19 @@ export interface CounselorInfo {
 /** The one-field texts of the counsellor record that the profile's editors change. */
 export type CounselorTextField = 'title' | 'site' | 'idea' | 'description' | 'expertiseDesc';
 
+/** The tag fields of the counsellor record that the good-at tag pickers change. */
+export type CounselorTagField =
+  | 'goodAtDirectionTag'
+  | 'goodAtGroupTag'
+  | 'goodAtGenreTag'
+  | 'goodAtServiceTag'
+  | 'languageTag'
+  | 'consultStyleTag';
+
 /** The body of PUT /heyu/counselor/updateCounselorInfo: `userId` and only the fields to change. */
-export type CounselorUpdate = { userId: string | number } & Partial<Record<CounselorTextField, string>>;
+export type CounselorUpdate = { userId: string | number } & Partial<
+  Record<CounselorTextField | CounselorTagField, string>
+>;
 
 /** The key sets of POST /heyu/counselor/auth, by sender. */
 export const counselorAuthKeys = {
