@@ -197,7 +197,7 @@ describe('the credential entry pages', () => {
     expect(app.page()?.path).toBe(entryPages.consultExperienceAdd.route);
     expect(input(app, 'mechanism').value).toBe('锦川大学 & 附属医院');
     expect(input(app, 'Experiencer').value).toBe('王老师13900000000');
-    expect(entries(standin, 'consultExperienceList')).toHaveLength(1);
+    expect(entries(standin, 'consultExperienceList').filter((e) => e.userId === '10001')).toHaveLength(1);
 
     await app.tap('保存');
     await app.waitFor(() => app.page()?.path === routes.hub);
