@@ -5,6 +5,7 @@ import { workbenchArtwork } from './artwork-workbench.mjs';
 import { learningArtwork } from './artwork-learning.mjs';
 import { newsArtwork } from './artwork-news.mjs';
 import { crisisArtwork } from './artwork-crisis.mjs';
+import { applyArtwork } from './artwork-apply.mjs';
 
 const grey = '#7A7E83';
 const blue = '#4676FF';
@@ -282,4 +283,5 @@ artwork.push(
 );
 
 artwork.push(...learningArtwork);
+artwork.push(...applyArtwork);
 artwork.push(...newsArtwork);
