@@ -12,6 +12,7 @@ import { emit } from '../platform/events';
 import { getIm, type ImListenerTable } from '../platform/im';
 import { getPush } from '../platform/push';
 import { hideSplash } from '../platform/splash';
+import { registry, screenOverridden } from '../platform/registry';
 import { getStorage, setStorage, setStorageAsync } from '../platform/storage';
 import { platform } from '../platform/system';
 
@@ -63,7 +64,8 @@ export function registerPush(): void {
 export function bootCheck(): 'entry' | 'guide' {
   if (isSignedIn()) {
     // the session is known: the workbench's figures are asked for while its code is still on its way
-    startWorkbenchReads();
+    // (unless another screen stands in for the workbench)
+    if (!screenOverridden(registry().entryPage)) startWorkbenchReads();
     hideSplash();
     return 'entry';
   }
