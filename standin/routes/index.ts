@@ -22,6 +22,7 @@ import { learningRoutes } from './learning';
 import { listeningRoutes } from './listening';
 import { messageRoutes } from './message';
 import { crisisRoutes } from './crisis';
+import { interviewRoutes } from './interview';
 
 export const routeModules: RouteModule[] = [
   accountRoutes,
@@ -47,4 +48,5 @@ export const routeModules: RouteModule[] = [
   messageRoutes,
   listeningRoutes,
   crisisRoutes,
+  interviewRoutes,
 ];
