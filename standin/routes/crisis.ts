@@ -36,7 +36,8 @@ export const careDescriptions = (s: Standin) =>
 export const roles = (s: Standin) => s.tables.table<SeedRole>('roles', seedRoles);
 export const roleUsers = (s: Standin) => s.tables.table<SeedRoleUser>('roleUsers', seedRoleUsers);
 
-export type Caller = { user: StandinUser; schoolId: number | string } | { refusal: ReturnType<typeof refuse> };
+export type Caller =
+  { user: StandinUser; schoolId: number | string } | { refusal: ReturnType<typeof refuse> };
 
 /** The signed-in counsellor and the school of their counsellor record, or the refusal to send. */
 export function caller(s: Standin, c: Context<SignedInEnv>): Caller {

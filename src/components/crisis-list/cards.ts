@@ -7,8 +7,7 @@ import type { CareRecord, WarningRecord } from '@/types/crisis';
 
 /** A row of a card: a text, or a read-only rating of five stars (lit in `color`, amber-yellow unless told). */
 export type CardRow =
-  | { label: string; value: string }
-  | { label: string; stars: number | null; color?: string };
+  { label: string; value: string } | { label: string; stars: number | null; color?: string };
 
 /** Shown where a record carries no value of its own. */
 export const noValue = '—';
