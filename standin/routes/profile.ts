@@ -174,6 +174,10 @@ export const entryAdds: Record<string, { list: EntryList | 'education'; fields: 
     fields: ['content', 'startTime', 'endTime', 'frequency', 'orientation', 'duration', 'certifier'],
   },
   addHonour: { list: 'honourList', fields: ['honourName', 'org', 'awardDate', 'phone'] },
+  addTeamService: {
+    list: 'teamServiceList',
+    fields: ['teamName', 'startTime', 'endTime', 'orgId', 'duration', 'certifier'],
+  },
   addPatentWork: { list: 'patentWorkList', fields: ['description', 'type'] },
   addEducationInfo: {
     list: 'education',

@@ -44,6 +44,28 @@ describe('a counsellor application in Chromium', () => {
     await wizard.getByRole('button', { name: '填好了，下一步' }).click();
 
     await wizard.getByText('三级心理咨询师').waitFor();
+    // a group counselling entry, added on its own page
+    await wizard.locator('[data-section="teamService"] button').click();
+    const form = visiblePage(page);
+    await form.locator('[data-row="mechanism"] input').fill('锦川大学心理中心');
+    await form.locator('[data-row="tfname"] input').fill('新生适应团辅');
+    for (const field of ['starttime', 'Endtime']) {
+      await form.locator(`[data-field="${field}"]`).click();
+      await form.locator('.van-popup:visible .van-picker__confirm').click();
+    }
+    await form.locator('[data-row="mbvalue"] input').fill('16');
+    await form.locator('[data-row="Experiencer"]').click();
+    const dialog = form.locator('.van-dialog:visible');
+    await dialog.locator('input[name="name"]').fill('王主任');
+    await dialog.locator('input[name="mobile"]').fill('13800000010');
+    await dialog.locator('.van-dialog__confirm').click();
+    await form.locator('input[type="file"]').setInputFiles(['public/static/images/homework-1.png']);
+    await expect.poll(() => form.getByText('上传中').count(), { timeout: 10000 }).toBe(0);
+    await settled(page);
+    await screenshot(page, 'apply-group-entry');
+    await form.getByRole('button', { name: '保存' }).click();
+    await visiblePage(page).locator('[data-section="teamService"]').getByText('新生适应团辅').waitFor();
+    await settled(page);
     await screenshot(page, 'apply-credentials');
     await wizard.getByRole('button', { name: '填好了，下一步' }).click();
     await wizard.getByText('禾屿APP拥有最终解释权').waitFor();

@@ -2,15 +2,12 @@
  * The application wizards by configuration. The counsellor wizard lists five credential sections and
  * files an application of type 3; a further wizard is one more entry here with its own sections.
  */
-import type { DetailKey } from '@/components/entry-section/types';
+import { counselorApplyPages } from '@/components/entry-page/applyPages';
+import { pages as sectionPages } from '@/components/entry-section/hub';
 import { AuditType } from '@/types/application';
 import type { EntryLists } from '@/types/professional';
 import type { WizardConfig, WizardSection } from './types';
 
-const keys = (...list: (string | DetailKey)[]): DetailKey[] =>
-  list.map((k) => (typeof k === 'string' ? { key: k } : k));
-const date = (key: string): DetailKey => ({ key, as: 'date' });
-const files: DetailKey = { key: 'filePath', as: 'files' };
 const range = { range: ['startTime', 'endTime'] as [string, string], dash: true };
 const empty = { kind: 'text', text: '请添加资质认证' } as const;
 
@@ -50,64 +47,42 @@ export const sectionShapes = {
   Omit<WizardSection, 'name' | 'empty' | 'addUrl' | 'detailUrl' | 'detail' | 'dates'>
 >;
 
-const counselorBase = '/src/pages/my/apply/creatConsultant' as const;
+const pages = counselorApplyPages;
 
 export const counselorSections: WizardSection[] = [
   {
     ...sectionShapes.qualification,
     name: 'qualification',
     empty,
-    addUrl: `${counselorBase}/sqProfessional/sqProfessional`,
-    detailUrl: `${counselorBase}/sqProfessional/sqProfessionalDetail/sqProfessionalDetail`,
-    detail: keys('qualificationName', 'code', files),
+    ...sectionPages(pages.qualificationAdd, pages.qualificationDetail),
     dates: 'utc+8',
   },
   {
     ...sectionShapes.consultExperience,
     name: 'consultExperience',
     empty,
-    addUrl: `${counselorBase}/Individualcase/Individualcase`,
-    detailUrl: `${counselorBase}/Individualcase/IndividualcaseDetail/IndividualcaseDetail`,
-    detail: keys(date('startTime'), date('endTime'), 'consultOrg', 'duration', 'certifier', files),
+    ...sectionPages(pages.consultExperienceAdd, pages.consultExperienceDetail),
     dates: 'utc+8',
   },
   {
     ...sectionShapes.teamService,
     name: 'teamService',
     empty,
-    addUrl: `${counselorBase}/Groupcoaching/Groupcoaching`,
-    detailUrl: `${counselorBase}/Groupcoaching/groupDetail/groupDetail`,
-    // the organisation and the certificate go too, so the detail page shows them
-    detail: keys('teamName', date('startTime'), date('endTime'), 'orgId', 'duration', 'certifier', files),
+    ...sectionPages(pages.teamServiceAdd, pages.teamServiceDetail),
     dates: 'utc+8',
   },
   {
     ...sectionShapes.training,
     name: 'training',
     empty,
-    addUrl: `${counselorBase}/sqTrainingexperience/sqTrainingexperience`,
-    detailUrl: `${counselorBase}/sqTrainingexperience/sqTrainingexperienceDetail/sqTrainingexperienceDetail`,
-    detail: keys(date('startTime'), date('endTime'), 'trainOrg', 'courseName', 'duration', files, 'teacher'),
+    ...sectionPages(pages.trainingAdd, pages.trainingDetail),
     dates: 'utc+8',
   },
   {
     ...sectionShapes.supervision,
     name: 'supervision',
     empty,
-    addUrl: `${counselorBase}/sqSupervision/sqSupervision`,
-    detailUrl: `${counselorBase}/sqSupervision/sqSupervisionDetail/sqSupervisionDetail`,
-    // `trainOrg` is the 主督导师/机构 row's own field
-    detail: keys(
-      date('startTime'),
-      date('endTime'),
-      'orientation',
-      'type',
-      'certifier',
-      'frequency',
-      'duration',
-      'trainOrg',
-      files,
-    ),
+    ...sectionPages(pages.supervisionAdd, pages.supervisionDetail),
     dates: 'utc+8',
   },
 ];

@@ -72,7 +72,7 @@ export function prefillOf(
   let files: string[] = [];
   if (page.mode !== 'detail') return { form, files };
   for (const key of page.query) {
-    const value = query[key.key] ?? '';
+    const value = query[key.key] || (key.or ? (query[key.or] ?? '') : '');
     if (key.as === 'files') files = value.split(/[,&]/).filter((url) => url !== '');
     else if (key.into) form[key.into] = value;
   }

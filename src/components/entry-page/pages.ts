@@ -66,14 +66,14 @@ export const workNatures = ['全职', '兼职'] as const;
 export const degrees = ['小学', '初中', '高中', '中专', '大专', '本科', '研究生', '博士'] as const;
 export const studyForms = ['全日制', '自考', '非全日制', '网校'] as const;
 
-const period = { kind: 'period', label: '起止时间', fields: ['starttime', 'Endtime'] } as const;
-const periodBody: BodyKey[] = [
+export const period = { kind: 'period', label: '起止时间', fields: ['starttime', 'Endtime'] } as const;
+export const periodBody: BodyKey[] = [
   { key: 'startTime', from: 'starttime', as: 'ms' },
   { key: 'endTime', from: 'Endtime', as: 'ms' },
 ];
-const large = { hint: gridHints.large, oversizeText: '图片最大不能超过4M' };
+export const large = { hint: gridHints.large, oversizeText: '图片最大不能超过4M' };
 const small = { hint: gridHints.small, oversizeText: oversizeTexts.twoMb };
-const files: PrefillKey = { key: 'filePath', as: 'files' };
+export const files: PrefillKey = { key: 'filePath', as: 'files' };
 const date = (key: string, into: string, from = key): PrefillKey => ({ key, from, as: 'date', into });
 const text = (key: string, into = key): PrefillKey => ({ key, into });
 

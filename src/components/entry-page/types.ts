@@ -90,6 +90,8 @@ export interface EntryKind {
 export interface PrefillKey extends DetailKey {
   /** The row field the value goes into; a 'files' key fills the upload grid instead. */
   into?: string;
+  /** Another query key the row field is filled from while this one arrives empty (older entries). */
+  or?: string;
 }
 
 export interface AddPageConfig {

@@ -18,7 +18,7 @@ export interface HubSection extends EntrySectionConfig {
 const addField = { kind: 'field', text: '请添加' } as const;
 const range = (dash = true) => ({ range: ['startTime', 'endTime'] as [string, string], dash });
 /** A kind's add and detail pages: the section opens them, the detail page with the keys it reads. */
-const pages = (add: AddPageConfig, detail: DetailPageConfig) => ({
+export const pages = (add: AddPageConfig, detail: DetailPageConfig) => ({
   addUrl: urlOf(add),
   detailUrl: urlOf(detail),
   detail: detail.query,

@@ -5,16 +5,26 @@ import { entryPages } from '../../../src/components/entry-page/pages';
 import type { EntryPageConfig } from '../../../src/components/entry-page/types';
 import { formatDate } from '../../../src/common/date';
 import type { Booted } from '../../helpers/boot';
-import { open, openDialog, openPopup, pick, routes, sent, text } from './helpers';
+import {
+  day,
+  open,
+  openDialog,
+  openPopup,
+  pick,
+  pickDate,
+  pickPictures,
+  routes,
+  sent,
+  text,
+  tiles,
+  uploaded,
+} from './helpers';
 
 const api = '/consultant/professional';
 const educationList = 'src/pages/my/mydatails/educationalinformation/educationalinformation';
 
 const row = (app: Booted, name: string) => app.pageEl().querySelector<HTMLElement>(`[data-row="${name}"]`)!;
 const input = (app: Booted, name: string) => row(app, name).querySelector('input')!;
-const day = (app: Booted, field: string) =>
-  app.pageEl().querySelector<HTMLElement>(`[data-field="${field}"]`)!;
-const tiles = (app: Booted) => Array.from(app.pageEl().querySelectorAll('.van-uploader__preview'));
 const uploads = (app: Booted) => app.standin.log.filter((r) => r.path === uploadPath);
 const saveButton = (app: Booted) =>
   Array.from(app.pageEl().querySelectorAll<HTMLElement>('button')).find((b) => text(b) === '保存');
@@ -24,22 +34,6 @@ const sectionRows = (app: Booted, name: string) =>
   Array.from(section(app, name).querySelectorAll('[data-entry]'), (r) =>
     Array.from(r.querySelectorAll('span'), (s) => text(s)).join(' '),
   );
-
-/** Picks pictures into the grid; each uploads in turn and is read 1000 ms after its reply. */
-async function pickPictures(app: Booted, ...names: string[]) {
-  const before = tiles(app).length;
-  const picker = app.pageEl().querySelector<HTMLInputElement>('input[type="file"]')!;
-  const files = names.map((n) => new File([new Uint8Array([137, 80, 78, 71])], n, { type: 'image/png' }));
-  Object.defineProperty(picker, 'files', { value: files, configurable: true });
-  picker.dispatchEvent(new Event('change'));
-  await app.waitFor(() => tiles(app).length === before + names.length);
-}
-const uploaded = (app: Booted) => () => !app.text().includes('上传中');
-
-async function pickDate(app: Booted, field: string, [y, m, d]: [string, string, string]) {
-  day(app, field).click();
-  await pick(app, [y, m, d]);
-}
 
 /** The hub, then one of its sections' add pages. */
 async function addFromHub(name: string, route: string, standin = createStandin()) {
