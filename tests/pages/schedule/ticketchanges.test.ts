@@ -92,6 +92,12 @@ describe('rebooking', () => {
     expect(rebooks(app).map((r) => r.query)).toEqual([{ id: '3001', scheduleId: '2022-05-21_14' }]);
     const moved = appointments(app.standin).find((a) => a.id === 3001)!;
     expect(moved).toMatchObject({ scheduleId: '2022-05-21_14', state: 1 });
+    // in the second before it leaves, the page sends no second rebooking
+    app.pageEl().querySelector<HTMLElement>('.rebook__save button')!.click();
+    await vi.advanceTimersByTimeAsync(5);
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click();
+    await vi.advanceTimersByTimeAsync(5);
+    expect(rebooks(app)).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(900);
     expect(app.page()?.path).toBe(route);
     await vi.advanceTimersByTimeAsync(150);
