@@ -1,4 +1,5 @@
 import { bootApp, type Booted } from '../../helpers/boot';
+import { feedbackState } from '@/platform/feedback';
 import { signedIn } from '../../helpers/fixtures';
 import { appointments } from '../../../standin/routes/appointment';
 import { opened as now, openedOn20May, scheduleReads as reads } from './calendar-page';
@@ -116,6 +117,7 @@ describe('rebooking', () => {
     // 5 June: offered by the picker, not in the schedule
     await pickDate(app, '2022-06-05');
     await app.waitFor(() => app.toastText() === '暂无排班');
+    expect(feedbackState.slot).toMatchObject({ icon: 'none' });
     expect(chips(app)).toEqual([]);
     expect(field(app, 1)).toBe('');
     await app.tap('保存');
