@@ -18,10 +18,12 @@ import { noticeRoutes } from './notice';
 import { replyRoutes } from './reply';
 import { workbenchRoutes } from './workbench';
 import { profileRoutes } from './profile';
+import { applyRoutes } from './apply';
 import { learningRoutes } from './learning';
 import { listeningRoutes } from './listening';
 import { messageRoutes } from './message';
 import { crisisRoutes } from './crisis';
+import { tagRoutes } from './tags';
 
 export const routeModules: RouteModule[] = [
   accountRoutes,
@@ -38,6 +40,8 @@ export const routeModules: RouteModule[] = [
   evaluationRoutes,
   noticeRoutes,
   replyRoutes,
+  // before the profile's and the workbench's: its checks of /heyu/counselor/auth run first
+  applyRoutes,
   // before the workbench's: its checks of /heyu/counselor/auth run first
   profileRoutes,
   workbenchRoutes,
@@ -47,4 +51,5 @@ export const routeModules: RouteModule[] = [
   messageRoutes,
   listeningRoutes,
   crisisRoutes,
+  tagRoutes,
 ];
