@@ -1,8 +1,11 @@
 // The app's own artwork, as SVG. Each entry: the path under public/, its size in px, its drawing.
 import { chatArtwork } from './artwork-chat.mjs';
+import { communityArtwork } from './artwork-community.mjs';
 import { workbenchArtwork } from './artwork-workbench.mjs';
 import { learningArtwork } from './artwork-learning.mjs';
+import { newsArtwork } from './artwork-news.mjs';
 import { crisisArtwork } from './artwork-crisis.mjs';
+import { applyArtwork } from './artwork-apply.mjs';
 
 const grey = '#7A7E83';
 const blue = '#4676FF';
@@ -237,6 +240,7 @@ export const artwork = [
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><path d="M0 0h64v64z" fill="#EE0A24"/><path d="M38 10l13 13M51 10L38 23" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/></svg>`,
   },
   ...workbenchArtwork,
+  ...communityArtwork,
   ...crisisArtwork,
 ];
 
@@ -279,3 +283,5 @@ artwork.push(
 );
 
 artwork.push(...learningArtwork);
+artwork.push(...applyArtwork);
+artwork.push(...newsArtwork);

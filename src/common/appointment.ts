@@ -1,7 +1,30 @@
-/** One appointment by its id, as the detail and summary screens read it. */
+/**
+ * The appointment requests shared by several screens: one appointment by its id (the detail and
+ * summary screens), the list of one state, confirming one (state 1 to 2) and cancelling one.
+ */
 import type { AppointmentRecord } from '@/types/appointment';
 import { useRead } from './read';
-import { asObject, myRequest, type MyReply } from './request';
+import { asObject, myRequest, q, type MyReply } from './request';
+
+type Id = string | number | undefined;
+
+/** GET /heyu/appointment/queryAppointment of the counsellor `userId` (type 0), with the keys given. */
+export function queryAppointment(userId: Id, keys: Record<string, unknown> = {}): Promise<MyReply> {
+  return myRequest({ url: '/heyu/appointment/queryAppointment', data: { userId, type: 0, ...keys } });
+}
+
+/** The appointments waiting for the counsellor's confirmation (state 1), unpaged. */
+export function queryWaiting(userId: Id): Promise<MyReply> {
+  return queryAppointment(userId, { state: 1 });
+}
+
+export function confirmAppointment(id: Id): Promise<MyReply> {
+  return myRequest({ url: '/heyu/appointment/updateAppointment', method: 'PUT', data: { id, state: 2 } });
+}
+
+export function cancelAppointment(id: Id): Promise<MyReply> {
+  return myRequest({ url: `/heyu/appointment/delete?id=${q(id)}`, method: 'DELETE' });
+}
 
 /** GET /heyu/appointment/detail of the appointment `id`. */
 export function fetchAppointment(id: unknown): Promise<MyReply> {

@@ -71,6 +71,16 @@ export function addAnswer(body: { userId: Id; content: string; questionId: Id })
   return myRequest({ url: '/heyu/question/addAnswer', method: 'POST', data: { ...body } });
 }
 
+/** GET /heyu/question/queryUserAnswer: the user's own answers, a list of `UserAnswerEntry`. */
+export function queryUserAnswer(userId: Id): Promise<MyReply> {
+  return myRequest({ url: '/heyu/question/queryUserAnswer', data: { userId } });
+}
+
+/** GET /heyu/user/queryRandomUser: `pageSize` users of the platform drawn at random (`RandomUser`). */
+export function queryRandomUser(pageSize = 5): Promise<MyReply> {
+  return myRequest({ url: '/heyu/user/queryRandomUser', data: { pageSize } });
+}
+
 /** GET /heyu/comment/querySecondCommentList: the comments under an answer with their replies. */
 export function querySecondCommentList(userId: Id, answerId: Id, pageSize = 10): Promise<MyReply> {
   return myRequest({

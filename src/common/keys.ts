@@ -38,6 +38,13 @@ export const roleText: Record<number, string> = {
   4: '咨询师',
 };
 
+/** The role table's text of a code (a number, or a text that reads as one); '' for codes outside it. */
+export function roleLabel(role: unknown): string {
+  const code =
+    typeof role === 'number' ? role : typeof role === 'string' && role.trim() !== '' ? Number(role) : NaN;
+  return roleText[code] ?? '';
+}
+
 /** The signed-in user record: the `data` of a sign-in reply, stored whole. */
 export interface UserForm {
   userId?: string | number;

@@ -38,15 +38,6 @@ export function auditStateText(value: unknown): string {
   return code !== null && code >= 0 && code <= 2 ? auditStateOptions[code] : '';
 }
 
-/**
- * The counsellor application codes gender its own way: 1 "男", 0 "女", 2 any other choice; its prefill
- * reads 0 as "女" and anything else as "男".
- */
-export const applicationGender = {
-  code: (text: string): number => (text === '男' ? 1 : text === '女' ? 0 : 2),
-  text: (value: unknown): string => (codeOf(value) === 0 ? '女' : '男'),
-};
-
 /** Filled: neither the empty text, null nor absent. */
 export function isFilled(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';

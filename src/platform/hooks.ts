@@ -118,11 +118,17 @@ export function measure(
 
 /**
  * Goes back after `ms`, but only while the page that asked is still on top: a user who already left
- * it is not taken a page further back.
+ * it is not taken a page further back. `then` runs once the page below has shown (a toast shown then
+ * stays over the loading indicator of the page's reload), or at once when there was no going back.
  */
-export function goBackAfter(ms: number, page: PageInstance | undefined = topPage()): () => void {
+export function goBackAfter(
+  ms: number,
+  page: PageInstance | undefined = topPage(),
+  then?: () => void,
+): () => void {
   const timer = setTimeout(() => {
-    if (page && topPage() === page) void back(1);
+    if (page && topPage() === page) void back(1).then(then);
+    else then?.();
   }, ms);
   return () => clearTimeout(timer);
 }

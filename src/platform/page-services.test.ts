@@ -70,11 +70,18 @@ describe('page services', () => {
     expect(topPage()?.path).toBe(HOME);
 
     await open(`/${ABOUT}`);
-    goBackAfter(500);
+    const seen: (string | undefined)[] = [];
+    goBackAfter(500, topPage(), () => seen.push(topPage()?.path));
     await back();
     await open(`/${CARELIST}`);
     await vi.advanceTimersByTimeAsync(500);
     expect(topPage()?.path).toBe(CARELIST);
+    // what follows still runs, without going back
+    expect(seen).toEqual([CARELIST]);
+
+    goBackAfter(500, topPage(), () => seen.push(topPage()?.path));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(seen).toEqual([CARELIST, HOME]);
   });
 
   it('reaches the bottom again when the content grew, even when one scroll lands in the new zone', async () => {

@@ -187,3 +187,28 @@ export interface ShieldRecord {
   createTime?: number | string;
   [field: string]: unknown;
 }
+
+/** One of the user's own answers, as the my-answers list shows it. */
+export interface UserAnswerEntry {
+  id?: CommunityId;
+  /** The picture at the head of the entry. */
+  avatar?: string;
+  /** The question that was answered. */
+  questionContent?: string;
+  /** The answer. */
+  content?: string;
+  createTime?: number | string;
+  /** How many users found the answer useful. */
+  likeCount?: number;
+  [field: string]: unknown;
+}
+
+/** A user of the platform drawn for an answer invitation. */
+export interface RandomUser {
+  userId?: CommunityId;
+  avatar?: string;
+  name?: string;
+  /** The role code (`Role` of the stored keys). */
+  role?: number | string;
+  [field: string]: unknown;
+}

@@ -72,8 +72,19 @@ export interface CounselorInfo {
 /** The one-field texts of the counsellor record that the profile's editors change. */
 export type CounselorTextField = 'title' | 'site' | 'idea' | 'description' | 'expertiseDesc';
 
+/** The tag fields of the counsellor record that the good-at tag pickers change. */
+export type CounselorTagField =
+  | 'goodAtDirectionTag'
+  | 'goodAtGroupTag'
+  | 'goodAtGenreTag'
+  | 'goodAtServiceTag'
+  | 'languageTag'
+  | 'consultStyleTag';
+
 /** The body of PUT /heyu/counselor/updateCounselorInfo: `userId` and only the fields to change. */
-export type CounselorUpdate = { userId: string | number } & Partial<Record<CounselorTextField, string>>;
+export type CounselorUpdate = { userId: string | number } & Partial<
+  Record<CounselorTextField | CounselorTagField, string>
+>;
 
 /** The key sets of POST /heyu/counselor/auth, by sender. */
 export const counselorAuthKeys = {
@@ -92,7 +103,10 @@ export const counselorAuthKeys = {
     'nation',
     'urgentPhone',
   ],
-  /** The counsellor application's personal-data step. */
+  /**
+   * The application wizards' personal-data step; `tagsId` (the chosen tags' codes joined by ",") and
+   * `description` go only once the wizard knows what is stored.
+   */
   application: [
     'userId',
     'workNo',
@@ -107,6 +121,7 @@ export const counselorAuthKeys = {
     'workSeniority',
     'phone',
     'tagsId',
+    'description',
   ],
 } as const;
 

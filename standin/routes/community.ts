@@ -1,6 +1,7 @@
 /**
  * The community: /heyu/session/ (topic sessions, their discussion record and summary), /heyu/question/
- * (questions and answers), /heyu/comment/ (comments under answers, chat-room messages), /heyu/focus/
+ * (questions and answers, the user's own answers), /heyu/user/queryRandomUser (users to invite to
+ * answer), /heyu/comment/ (comments under answers, chat-room messages), /heyu/focus/
  * (follows), /heyu/userLike/ (the "同感" mark) and /heyu/report/ (reports). Blocks are the account
  * module's (/heyu/shield/): answers and comments of a user the viewer has blocked are not shown to it.
  * Every change names the signed-in user as `userId` and is refused for anyone else.
@@ -250,6 +251,46 @@ export function communityRoutes(s: Standin): void {
       createTime: nowText(),
     });
     return c.json(ok(null, '回答成功'));
+  });
+
+  // The signed-in user's own answers, newest first, each with the question it answers.
+  s.app.get('/api/heyu/question/queryUserAnswer', s.signedIn, (c) => {
+    const user = self(c, c.req.query('userId'));
+    if (user instanceof Response) return user;
+    const rows = t
+      .answers()
+      .filter((a) => a.userId === user.userId)
+      .sort(byNewest)
+      .map((a) => {
+        const question = t.questions().find((r) => r.id === a.questionId);
+        return {
+          id: a.id,
+          questionId: a.questionId,
+          avatar: question ? author(question.userId).avatar : '',
+          questionContent: question?.title ?? '',
+          content: a.content,
+          createTime: a.createTime,
+          likeCount: a.useful ?? 0,
+        };
+      });
+    return c.json(ok(rows));
+  });
+
+  // ---- answer invitations
+
+  // `pageSize` other users drawn at random, with what an invitation list shows of them and no more.
+  s.app.get('/api/heyu/user/queryRandomUser', s.signedIn, (c) => {
+    const size = Math.max(0, Math.min(20, Number(c.req.query('pageSize')) || 0));
+    const pool = s.users().filter((u) => u.userId !== c.var.user.userId);
+    for (let i = pool.length - 1; i > 0; i--) {
+      const j = Math.floor(Math.random() * (i + 1));
+      [pool[i], pool[j]] = [pool[j], pool[i]];
+    }
+    return c.json(
+      ok(
+        pool.slice(0, size).map((u) => ({ userId: u.userId, avatar: u.avatar, name: u.name, role: u.role })),
+      ),
+    );
   });
 
   // ---- comments

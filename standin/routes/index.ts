@@ -18,8 +18,12 @@ import { noticeRoutes } from './notice';
 import { replyRoutes } from './reply';
 import { workbenchRoutes } from './workbench';
 import { profileRoutes } from './profile';
+import { applyRoutes } from './apply';
 import { learningRoutes } from './learning';
+import { listeningRoutes } from './listening';
+import { messageRoutes } from './message';
 import { crisisRoutes } from './crisis';
+import { tagRoutes } from './tags';
 
 export const routeModules: RouteModule[] = [
   accountRoutes,
@@ -36,11 +40,16 @@ export const routeModules: RouteModule[] = [
   evaluationRoutes,
   noticeRoutes,
   replyRoutes,
+  // before the profile's and the workbench's: its checks of /heyu/counselor/auth run first
+  applyRoutes,
   // before the workbench's: its checks of /heyu/counselor/auth run first
   profileRoutes,
   workbenchRoutes,
   learningRoutes,
   communityRoutes,
   chatRoutes,
+  messageRoutes,
+  listeningRoutes,
   crisisRoutes,
+  tagRoutes,
 ];

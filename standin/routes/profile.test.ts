@@ -1,5 +1,6 @@
 import { createStandin } from '../app';
 import type { Standin } from '../context';
+import { entryAdds } from './profile';
 
 const counselor = 'tok-counselor-10001';
 const volunteer = 'tok-volunteer-10002';
@@ -125,5 +126,53 @@ describe('stand-in counsellor profile', () => {
       (await call(s, 'GET', '/consultant/professional/progress?userId=10001', undefined, volunteer))
         .resultCode,
     ).toBe(403);
+  });
+});
+
+describe('stand-in credential entries', () => {
+  const info = async (s: Standin, token = counselor, userId = '10001') =>
+    (
+      await call(
+        s,
+        'GET',
+        `/consultant/professional/queryProfessionalInfo?userId=${userId}`,
+        undefined,
+        token,
+      )
+    ).data;
+  const educationList = async (s: Standin) =>
+    (await call(s, 'GET', '/consultant/professional/listEducationInfo?userId=10001')).data;
+
+  it('adds an entry of each kind to its list, for the user who sent it only, and counts it in the completion', async () => {
+    const s = createStandin();
+    const before = await progress(s);
+    for (const [name, { list, fields }] of Object.entries(entryAdds)) {
+      const body = Object.fromEntries([
+        ['userId', '10001'],
+        ['filePath', 'http://x/1.png&http://x/2.png'],
+        ...fields.map((f, i) => [f, i % 2 ? 1700000000000 : `${name} ${f} & =`]),
+      ]);
+      const reply = await call(s, 'POST', `/consultant/professional/${name}`, body);
+      expect(reply.resultCode).toBe(200);
+      const { userId: _u, ...entry } = body;
+      const shown = list === 'education' ? await educationList(s) : (await info(s))[list];
+      expect(shown.at(-1)).toEqual(entry);
+    }
+    expect(await progress(s)).toBeGreaterThan(before);
+    expect((await info(s, volunteer, '10002'))?.patentWorkList ?? []).toEqual([]);
+  });
+
+  it.each([
+    ['another user’s entry', { userId: '10002', filePath: 'http://x/1.png', type: '专利' }, 403],
+    ['a field the kind lacks', { userId: '10001', filePath: 'http://x/1.png', level: 1 }, 400],
+    ['a value that is no text or number', { userId: '10001', filePath: 'http://x/1.png', type: ['a'] }, 400],
+    ['an entry without a picture', { userId: '10001', type: '专利', description: 'x' }, 400],
+    ['a body that is no record', [1, 2], 400],
+  ])('refuses %s and adds nothing', async (_what, body, code) => {
+    const s = createStandin();
+    const reply = await call(s, 'POST', '/consultant/professional/addPatentWork', body);
+    expect(reply.resultCode).toBe(code);
+    expect(reply.resultMsg).not.toBe('');
+    expect((await info(s)).patentWorkList).toEqual([]);
   });
 });

@@ -1,8 +1,9 @@
 /**
  * The counsellor profile: the personal data of the user profile, the counsellor record's one-field
  * updates (/heyu/counselor/updateCounselorInfo), the professional information
- * (/consultant/professional/queryProfessionalInfo), its completion (/consultant/professional/progress)
- * and the education records (/consultant/professional/listEducationInfo).
+ * (/consultant/professional/queryProfessionalInfo), its completion (/consultant/professional/progress),
+ * the education records (/consultant/professional/listEducationInfo) and the credential entries' add
+ * endpoints (entries are only ever added: there is no change or delete).
  */
 import { ok, otherFields, refuse, sameId, type Standin, type StandinUser } from '../context';
 import {
@@ -136,8 +137,83 @@ function authChecks(s: Standin): void {
   });
 }
 
+/**
+ * The add endpoints of the credential entries: the list each one adds to, and the fields an entry of
+ * it may carry besides `userId` (what every sender of the kind sends, the applications' included).
+ */
+export const entryAdds: Record<string, { list: EntryList | 'education'; fields: readonly string[] }> = {
+  addQualification: { list: 'qualificationList', fields: ['qualificationName', 'code', 'awardDate', 'org'] },
+  addTraining: {
+    list: 'trainingList',
+    fields: ['type', 'startTime', 'endTime', 'trainOrg', 'courseName', 'duration', 'teacher'],
+  },
+  addConsultExperience: {
+    list: 'consultExperienceList',
+    fields: ['type', 'consultOrg', 'startTime', 'endTime', 'duration', 'certifier'],
+  },
+  addGuidRecord: {
+    list: 'guidRecordList',
+    fields: [
+      'type',
+      'startTime',
+      'endTime',
+      'frequency',
+      'duration',
+      'certifier',
+      'trainOrg',
+      'courseName',
+      'orientation',
+    ],
+  },
+  addWorkExperience: {
+    list: 'workExperiences',
+    fields: ['position', 'type', 'org', 'department', 'content', 'startTime', 'endTime'],
+  },
+  addIndividualExperience: {
+    list: 'indiExperienceList',
+    fields: ['content', 'startTime', 'endTime', 'frequency', 'orientation', 'duration', 'certifier'],
+  },
+  addHonour: { list: 'honourList', fields: ['honourName', 'org', 'awardDate', 'phone'] },
+  addTeamService: {
+    list: 'teamServiceList',
+    fields: ['teamName', 'startTime', 'endTime', 'orgId', 'duration', 'certifier'],
+  },
+  addPatentWork: { list: 'patentWorkList', fields: ['description', 'type'] },
+  addEducationInfo: {
+    list: 'education',
+    fields: ['schoolName', 'qualification', 'type', 'startDate', 'endDate', 'majors', 'code'],
+  },
+};
+
+const isValue = (v: unknown) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
+
+/** Adds one entry of the signed-in user: refuses a body that is no record, names another user, or holds a field the kind lacks. */
+function entryAddRoutes(s: Standin): void {
+  for (const [name, { list, fields }] of Object.entries(entryAdds)) {
+    const allowed = new Set(['filePath', ...fields]);
+    s.app.post(`/api/consultant/professional/${name}`, s.signedIn, async (c) => {
+      const user = c.var.user;
+      const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
+      if (!body || typeof body !== 'object' || Array.isArray(body))
+        return c.json(refuse('请求格式错误', 400));
+      if (!sameId(body.userId, user.userId)) return c.json(refuse('无权添加', 403));
+      const given = Object.keys(body).filter((k) => k !== 'userId');
+      const foreign = given.filter((k) => !allowed.has(k));
+      if (foreign.length) return c.json(refuse(`不可添加的字段: ${foreign.join(',')}`, 400));
+      if (!given.every((k) => isValue(body[k]))) return c.json(refuse('内容格式错误', 400));
+      if (typeof body.filePath !== 'string' || body.filePath === '')
+        return c.json(refuse('请上传您的证书', 400));
+      const entry: SeedEntry = { userId: user.userId };
+      for (const key of given) entry[key] = body[key];
+      (list === 'education' ? education(s) : entries(s, list)).push(entry);
+      return c.json(ok(null, '添加成功'));
+    });
+  }
+}
+
 export function profileRoutes(s: Standin): void {
   authChecks(s);
+  entryAddRoutes(s);
 
   s.app.put('/api/heyu/counselor/updateCounselorInfo', s.signedIn, async (c) => {
     const user = c.var.user;

@@ -39,6 +39,8 @@ export interface AnswerRow {
   userId: string;
   content: string;
   createTime: string;
+  /** How many users found it useful. */
+  useful?: number;
 }
 
 export interface CommentRow {
@@ -222,6 +224,7 @@ export function seedAnswers(): AnswerRow[] {
       userId: '10001',
       content: '失眠本身会加重焦虑。如果持续两周以上，欢迎预约咨询，我们一起找找原因。',
       createTime: '2026-12-27 11:20:00',
+      useful: 6,
     },
     {
       id: 3004,
@@ -236,6 +239,16 @@ export function seedAnswers(): AnswerRow[] {
       userId: '10002',
       content: '比较是很自然的，但每个人的节奏不同。试着记录自己每天完成的小事。',
       createTime: '2026-12-25 14:40:00',
+    },
+    {
+      id: 3006,
+      questionId: 205,
+      userId: '10001',
+      content:
+        '当情绪低落持续两周以上，或已经影响到睡眠、学习和人际交往时，就值得来聊一聊。' +
+        '咨询不只是“严重了”才需要，它也是认识自己的一种方式。',
+      createTime: '2026-12-19 10:00:00',
+      useful: 2,
     },
   ];
 }

@@ -79,6 +79,8 @@ const pictures = '/static/images/homework-1.png&/static/images/homework-2.png';
 
 export function seedEntries(): Record<EntryList, SeedEntry[]> {
   const me = '10001';
+  // the applicant 10005 added these through the counsellor application
+  const applicant = '10005';
   return {
     qualificationList: [
       {
@@ -88,6 +90,12 @@ export function seedEntries(): Record<EntryList, SeedEntry[]> {
         awardDate: day('2015-06-20'),
         org: '人力资源和社会保障部',
         filePath: pictures,
+      },
+      {
+        userId: applicant,
+        qualificationName: '三级心理咨询师',
+        code: 'JC2017-0412',
+        filePath: '/static/images/homework-1.png',
       },
     ],
     trainingList: [
@@ -102,6 +110,16 @@ export function seedEntries(): Record<EntryList, SeedEntry[]> {
         endTime: day('2018-12-31'),
         filePath: '/static/images/homework-1.png',
       },
+      {
+        userId: applicant,
+        courseName: '团体心理辅导实务',
+        trainOrg: '地面',
+        teacher: '周明远13800000011',
+        duration: '48',
+        startTime: day('2019-03-01'),
+        endTime: day('2020-03-01'),
+        filePath: '/static/images/homework-2.png',
+      },
     ],
     consultExperienceList: [
       {
@@ -114,6 +132,15 @@ export function seedEntries(): Record<EntryList, SeedEntry[]> {
         endTime: day('2023-07-01'),
         filePath: '/static/images/homework-2.png',
       },
+      {
+        userId: applicant,
+        consultOrg: '锦川大学心理健康教育中心',
+        duration: '320',
+        certifier: '王主任13800000010',
+        startTime: day('2017-09-01'),
+        endTime: day('2022-07-01'),
+        filePath: '/static/images/homework-1.png',
+      },
     ],
     guidRecordList: [
       {
@@ -125,6 +152,18 @@ export function seedEntries(): Record<EntryList, SeedEntry[]> {
         startTime: day('2019-01-01'),
         endTime: day('2019-12-31'),
         filePath: '',
+      },
+      {
+        userId: applicant,
+        type: '网络',
+        startTime: '2020-01-01',
+        endTime: '2021-01-01',
+        orientation: '认知行为取向',
+        duration: '40',
+        certifier: '陈老师13800000012',
+        trainOrg: '江南心理研究院',
+        courseName: '',
+        filePath: '/static/images/homework-2.png',
       },
     ],
     workExperiences: [

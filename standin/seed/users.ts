@@ -2,7 +2,8 @@ import type { StandinUser } from '../context';
 
 /**
  * The people of the seed. The counsellor is the one a person trying the app signs in as; the second
- * counsellor 10004 and the students 20003 and 20004 write in the community.
+ * counsellor 10004 and the students 20003 and 20004 write in the community; 10005 applied to be a
+ * counsellor and was not approved.
  */
 export function seedUsers(): StandinUser[] {
   return [
@@ -99,6 +100,18 @@ export function seedUsers(): StandinUser[] {
       userLoginName: 'zhaoqing',
       chatLoginId: 's20004',
       avatar: '/static/images/avatar-student.png',
+      authFlag: true,
+      isOnLine: 0,
+    },
+    {
+      userId: '10005',
+      token: 'tok-applicant-10005',
+      role: 0,
+      name: '许明川',
+      phone: '13800000005',
+      userLoginName: 'xumingchuan',
+      chatLoginId: 'c10005',
+      avatar: '/static/images/avatar-visitor.png',
       authFlag: true,
       isOnLine: 0,
     },

@@ -147,5 +147,25 @@ export function seedCounselors(): SeedCounselor[] {
       languageTag: '1',
       consultStyleTag: '2',
     },
+    // An applicant whose application was not approved. The application wizard that wrote this record
+    // coded gender 1 "男", 0 "女"; the record's own table reads 1 as "女".
+    {
+      userId: '10005',
+      schoolId: 112,
+      name: '许明川',
+      idCard: '11010519900307123X',
+      workNo: 'JC-0107',
+      state: 0,
+      gender: 1,
+      nation: '汉族',
+      nativePlace: '浙江省,杭州市',
+      birthday: '1990-03-07',
+      workSeniority: '2016-09-01',
+      phone: '13800000005',
+      description: '锦川大学兼职心理咨询师，关注新生适应与人际困扰。',
+      auditState: 1,
+      tagsId: '2,3',
+      goodAtDirectionTag: '2,3',
+    },
   ];
 }

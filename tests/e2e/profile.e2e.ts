@@ -79,4 +79,54 @@ describe('the counsellor’s profile in Chromium', () => {
     await visiblePage(page).locator('[data-row="essential"]').getByText('男').waitFor();
     await page.context().close();
   });
+
+  it('adds a counselling experience from the hub, with a certifier and two certificate pictures', async () => {
+    const page = await openApp(browser, {
+      route: 'src/pages/my/mydatails/Professional/Professional',
+      storage: signedIn('counselor'),
+    });
+    const hub = visiblePage(page);
+    await hub.locator('[data-section="consultExperience"] [data-entry]').first().waitFor();
+    await hub.locator('[data-section="consultExperience"] button').click();
+
+    const form = visiblePage(page);
+    await form.locator('[data-row="qsvalue"]').click();
+    await form.locator('.van-popup:visible').getByText('团体咨询', { exact: true }).click();
+    await form.locator('.van-popup:visible .van-picker__confirm').click();
+    await form.locator('[data-row="mechanism"] input').fill('锦川大学 & 附属医院');
+    for (const field of ['starttime', 'Endtime']) {
+      await form.locator(`[data-field="${field}"]`).click();
+      await form.locator('.van-popup:visible .van-picker__confirm').click();
+    }
+    await form.locator('[data-row="mbvalue"] input').fill('120');
+    await form.locator('[data-row="Experiencer"]').click();
+    const dialog = form.locator('.van-dialog:visible');
+    await dialog.locator('input[name="name"]').fill('王老师');
+    await dialog.locator('input[name="mobile"]').fill('13900000000');
+    await dialog.locator('.van-dialog__confirm').click();
+    await form
+      .locator('input[type="file"]')
+      .setInputFiles(['public/static/images/homework-1.png', 'public/static/images/homework-2.png']);
+    await expect.poll(() => form.getByText('上传中').count(), { timeout: 10000 }).toBe(0);
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await screenshot(page, 'profile-entry-filled');
+
+    await form.getByRole('button', { name: '保存' }).click();
+    const back = visiblePage(page).locator('[data-section="consultExperience"]');
+    await back.getByText('锦川大学 & 附属医院').waitFor();
+    await page.getByText('保存成功!').waitFor();
+    await screenshot(page, 'profile-entry-saved');
+    const saves = await standin<{ json?: Record<string, unknown> }[]>(
+      '/log?path=/api/consultant/professional/addConsultExperience',
+    );
+    expect(saves.map((s) => s.json)).toEqual([
+      expect.objectContaining({
+        type: '团体咨询',
+        consultOrg: '锦川大学 & 附属医院',
+        certifier: '王老师13900000000',
+        filePath: expect.stringMatching(/homework-1\.png&.*homework-2\.png$/),
+      }),
+    ]);
+    await page.context().close();
+  });
 });

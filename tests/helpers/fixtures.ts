@@ -1,10 +1,19 @@
 /** Stored keys of the usual starting points, from the stand-in's seed people. */
 import { seedUsers } from '../../standin/seed/users';
 
-export type SeedPerson = 'counselor' | 'volunteer' | 'visitor' | 'student';
+export type SeedPerson = 'counselor' | 'volunteer' | 'visitor' | 'student' | 'applicant';
 
-/** 'student' is student 20001 (IM id s20001), the other side of chats with the counsellor. */
-const index: Record<SeedPerson, number> = { counselor: 0, volunteer: 1, visitor: 2, student: 3 };
+/**
+ * 'student' is student 20001 (IM id s20001), the other side of chats with the counsellor; 'applicant'
+ * is 10005, whose application as a counsellor was not approved.
+ */
+const index: Record<SeedPerson, number> = {
+  counselor: 0,
+  volunteer: 1,
+  visitor: 2,
+  student: 3,
+  applicant: 8,
+};
 
 /** The sign-in reply's user record of a seed person, as an SMS sign-in stores it. */
 export function userFormOf(person: SeedPerson = 'counselor', overrides: Record<string, unknown> = {}) {

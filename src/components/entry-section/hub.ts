@@ -3,8 +3,10 @@
  * over a list of the professional information), the six good-at tag kinds and their pickers.
  */
 import type { PageUrl } from '@/common/nav';
+import { entryPages, urlOf } from '@/components/entry-page/pages';
+import type { AddPageConfig, DetailPageConfig } from '@/components/entry-page/types';
 import type { EntryListName, TagListName } from '@/types/professional';
-import type { DetailKey, EntrySectionConfig } from './types';
+import type { EntrySectionConfig } from './types';
 
 const base = '/src/pages/my/mydatails/Professional' as const;
 
@@ -15,10 +17,12 @@ export interface HubSection extends EntrySectionConfig {
 
 const addField = { kind: 'field', text: '请添加' } as const;
 const range = (dash = true) => ({ range: ['startTime', 'endTime'] as [string, string], dash });
-const keys = (...list: (string | DetailKey)[]): DetailKey[] =>
-  list.map((k) => (typeof k === 'string' ? { key: k } : k));
-const date = (key: string, from = key): DetailKey => ({ key, from, as: 'date' });
-const files: DetailKey = { key: 'filePath', as: 'files' };
+/** A kind's add and detail pages: the section opens them, the detail page with the keys it reads. */
+export const pages = (add: AddPageConfig, detail: DetailPageConfig) => ({
+  addUrl: urlOf(add),
+  detailUrl: urlOf(detail),
+  detail: detail.query,
+});
 
 export const hubSections = {
   qualification: {
@@ -26,10 +30,8 @@ export const hubSections = {
     heading: '资质证书',
     list: 'qualificationList',
     empty: { kind: 'text', text: '请添加资质认证' },
-    addUrl: `${base}/qualifications/qualifications`,
-    detailUrl: `${base}/qualifications/qualificationsDetails/qualificationsDetails`,
+    ...pages(entryPages.qualificationAdd, entryPages.qualificationDetail),
     row: { top: [{ field: 'qualificationName' }], lines: [{ text: '已认证' }], arrow: 'last' },
-    detail: keys('qualificationName', 'code', date('awardDate'), 'org', files),
     dates: 'local',
   },
   training: {
@@ -37,19 +39,8 @@ export const hubSections = {
     heading: '受训背景',
     list: 'trainingList',
     empty: addField,
-    addUrl: `${base}/Trainingbackground/Trainingbackground`,
-    detailUrl: `${base}/Trainingbackground/TrainingbackgroundDetails/TrainingbackgroundDetails`,
+    ...pages(entryPages.trainingAdd, entryPages.trainingDetail),
     row: { top: [range()], lines: [{ field: 'courseName' }] },
-    detail: keys(
-      'teacher',
-      files,
-      'type',
-      'courseName',
-      date('Endtime', 'endTime'),
-      date('startTime'),
-      'trainOrg',
-      'duration',
-    ),
     dates: 'local',
   },
   consultExperience: {
@@ -57,18 +48,8 @@ export const hubSections = {
     heading: '咨询经历',
     list: 'consultExperienceList',
     empty: addField,
-    addUrl: `${base}/Consultingexperience/Consultingexperience`,
-    detailUrl: `${base}/Consultingexperience/ConsultingexperienceDetails/ConsultingexperienceDetails`,
+    ...pages(entryPages.consultExperienceAdd, entryPages.consultExperienceDetail),
     row: { top: [range()], lines: [{ field: 'type' }, { field: 'consultOrg' }] },
-    detail: keys(
-      'type',
-      date('endtime', 'endTime'),
-      files,
-      date('starttime', 'startTime'),
-      'duration',
-      'certifier',
-      'consultOrg',
-    ),
     dates: 'local',
   },
   supervision: {
@@ -76,18 +57,8 @@ export const hubSections = {
     heading: '督导经历',
     list: 'guidRecordList',
     empty: addField,
-    addUrl: `${base}/Supervisionexperience/Supervisionexperience`,
-    detailUrl: `${base}/Supervisionexperience/Supervisiondetails/Supervisiondetails`,
+    ...pages(entryPages.supervisionAdd, entryPages.supervisionDetail),
     row: { top: [range()], lines: [{ field: 'type' }, { field: 'certifier' }] },
-    detail: keys(
-      'certifier',
-      'duration',
-      'frequency',
-      'type',
-      date('endtime', 'endTime'),
-      date('starttime', 'startTime'),
-      files,
-    ),
     dates: 'local',
   },
   workExperience: {
@@ -95,19 +66,8 @@ export const hubSections = {
     heading: '工作经历',
     list: 'workExperiences',
     empty: addField,
-    addUrl: `${base}/workexperience/workexperience`,
-    detailUrl: `${base}/workexperience/Workexperiencedetails/Workexperiencedetails`,
+    ...pages(entryPages.workExperienceAdd, entryPages.workExperienceDetail),
     row: { top: [range(false)], lines: [{ field: 'position' }, { field: 'org' }, { field: 'content' }] },
-    detail: keys(
-      'content',
-      'department',
-      'org',
-      'position',
-      'type',
-      date('endtime', 'endTime'),
-      date('starttime', 'startTime'),
-      files,
-    ),
     dates: 'local',
   },
   indiExperience: {
@@ -115,19 +75,8 @@ export const hubSections = {
     heading: '个体体验经历',
     list: 'indiExperienceList',
     empty: addField,
-    addUrl: `${base}/Personalexperience/Personalexperience`,
-    detailUrl: `${base}/Personalexperience/PersonalexperienceDetails/PersonalexperienceDetails`,
+    ...pages(entryPages.indiExperienceAdd, entryPages.indiExperienceDetail),
     row: { top: [range()], lines: [{ field: 'content' }, { field: 'orientation' }] },
-    detail: keys(
-      date('endtime', 'endTime'),
-      date('starttime', 'startTime'),
-      'duration',
-      'content',
-      files,
-      'frequency',
-      'orientation',
-      'certifier',
-    ),
     dates: 'local',
   },
   honour: {
@@ -135,10 +84,8 @@ export const hubSections = {
     heading: '荣誉经历',
     list: 'honourList',
     empty: addField,
-    addUrl: `${base}/Honoraryexperience/Honoraryexperience`,
-    detailUrl: `${base}/Honoraryexperience/Honordetails/Honordetails`,
+    ...pages(entryPages.honourAdd, entryPages.honourDetail),
     row: { top: [{ date: 'awardDate' }], lines: [{ field: 'honourName' }, { field: 'org' }] },
-    detail: keys('honourName', 'org', 'phone', date('awardDate'), files),
     dates: 'local',
   },
   patentWork: {
@@ -146,10 +93,8 @@ export const hubSections = {
     heading: '专利著作经历',
     list: 'patentWorkList',
     empty: addField,
-    addUrl: `${base}/Patentworks/Patentworks`,
-    detailUrl: `${base}/Patentworks/datailsl/datailsl`,
+    ...pages(entryPages.patentWorkAdd, entryPages.patentWorkDetail),
     row: { top: [{ field: 'type' }, { field: 'description' }], lines: [], layout: 'inline' },
-    detail: keys('type', 'description', files),
     dates: 'local',
   },
 } satisfies Record<string, HubSection>;

@@ -18,6 +18,8 @@ export interface UploadGridProps {
   multiple?: boolean;
   /** A tile can be removed. */
   deletable?: boolean;
+  /** Only shows the pictures: no add tile, no removing. */
+  readonly?: boolean;
   /** The field name of the grid. */
   name?: string;
 }

@@ -101,3 +101,24 @@ export async function answerDialog(app: Booted, confirm: boolean) {
   dialog.querySelector<HTMLElement>(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel')!.click();
   await settle();
 }
+
+/** The start or end day of an entry page's period row. */
+export const day = (app: Booted, field: string) =>
+  app.pageEl().querySelector<HTMLElement>(`[data-field="${field}"]`)!;
+export const tiles = (app: Booted) => Array.from(app.pageEl().querySelectorAll('.van-uploader__preview'));
+
+/** Picks pictures into the grid; each uploads in turn and is read 1000 ms after its reply. */
+export async function pickPictures(app: Booted, ...names: string[]) {
+  const before = tiles(app).length;
+  const picker = app.pageEl().querySelector<HTMLInputElement>('input[type="file"]')!;
+  const files = names.map((n) => new File([new Uint8Array([137, 80, 78, 71])], n, { type: 'image/png' }));
+  Object.defineProperty(picker, 'files', { value: files, configurable: true });
+  picker.dispatchEvent(new Event('change'));
+  await app.waitFor(() => tiles(app).length === before + names.length);
+}
+export const uploaded = (app: Booted) => () => !app.text().includes('上传中');
+
+export async function pickDate(app: Booted, field: string, [y, m, d]: [string, string, string]) {
+  day(app, field).click();
+  await pick(app, [y, m, d]);
+}
