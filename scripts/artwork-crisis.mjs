@@ -1,4 +1,5 @@
-// Artwork of the school crisis work: the four tiles of its home and the icons of the files' action menus.
+// Artwork of the school crisis work: the four tiles of its home and the icons of the files' action menus
+// (the warning file, the archive and an interview's student details).
 const W = 'stroke="#fff" stroke-width="3" fill="none" stroke-linecap="round" stroke-linejoin="round"';
 
 const glyph = {
@@ -17,6 +18,8 @@ const glyph = {
   target: `<circle cx="24" cy="24" r="14" ${W}/><circle cx="24" cy="24" r="7" ${W}/><path d="M24 6v6M24 36v6M6 24h6M36 24h6" ${W}/>`,
   assign: `<circle cx="19" cy="16" r="6" ${W}/><path d="M8 38c1-7 5-11 11-11 3 0 5.5 1 7.5 2.5" ${W}/><path d="M30 35h11M37 31l4 4-4 4" ${W}/>`,
   describe: `<rect x="10" y="9" width="28" height="31" rx="3" ${W}/><path d="M16 17h16M16 23h16M16 29h10" ${W}/>`,
+  reschedule: `<rect x="9" y="12" width="30" height="27" rx="3" ${W}/><path d="M9 20h30M17 8v7M31 8v7" ${W}/><path d="M18 30a6 6 0 1 0 2-5M18 24v4h4" ${W}/>`,
+  trash: `<path d="M10 14h28M20 14v-4h8v4M14 14l2 25h16l2-25" ${W}/><path d="M21 21v12M27 21v12" ${W}/>`,
 };
 
 const tileColors = {
@@ -57,4 +60,8 @@ export const crisisArtwork = [
   menuIcon('gzcode', glyph.target),
   menuIcon('zhipaiacc', glyph.assign),
   menuIcon('gzmiaoshu', glyph.describe),
+  menuIcon('rggy3', glyph.assign),
+  menuIcon('rggy1', glyph.talk),
+  menuIcon('rggy4', glyph.reschedule),
+  menuIcon('dekl', glyph.trash),
 ];

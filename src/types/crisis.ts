@@ -91,3 +91,57 @@ export interface CareDescription {
   createTime?: number | string;
   [field: string]: unknown;
 }
+
+/** An interview of the counsellor with a student, an entry of `/sys/interview/list`. */
+export interface InterviewRecord {
+  id?: Id;
+  stuName?: string;
+  stuNo?: string;
+  /** 0 男, anything else 女. */
+  gender?: number;
+  schoolId?: Id;
+  createTime?: number | string;
+  groupId?: unknown;
+  /** The agreed days. */
+  startTime?: number | string;
+  endTime?: number | string;
+  /** Severity of an active interview, 0 轻微 … 4 重度. */
+  level?: number;
+  /** The student's current warning level, 0 一级 … */
+  currentLevel?: number;
+  /** Where the interview came from. */
+  source?: string;
+  /** The teacher in charge. */
+  teacherName?: string;
+  /** The counsellor who entered it. */
+  counselorName?: string;
+  [field: string]: unknown;
+}
+
+/** A track item of the tracking dictionaries (`/sys/track/trackItem`). */
+export interface TrackItem {
+  id?: Id;
+  content?: string;
+  [field: string]: unknown;
+}
+
+/** A care topic of a track item (`/sys/track/topicItem`). */
+export interface TopicItem {
+  id?: Id;
+  content?: string;
+  [field: string]: unknown;
+}
+
+/** A key-description question of a care topic (`/sys/track/featureItem`), with its answer options. */
+export interface FeatureItem {
+  id?: Id;
+  name?: string;
+  children?: { id?: Id; name?: string; [field: string]: unknown }[];
+  [field: string]: unknown;
+}
+
+/** An answer of a tracking record: the chosen option as `itemId`, its question as `optionId`. */
+export interface TrackAnswer {
+  itemId: Id;
+  optionId: Id;
+}

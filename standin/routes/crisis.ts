@@ -36,10 +36,11 @@ export const careDescriptions = (s: Standin) =>
 export const roles = (s: Standin) => s.tables.table<SeedRole>('roles', seedRoles);
 export const roleUsers = (s: Standin) => s.tables.table<SeedRoleUser>('roleUsers', seedRoleUsers);
 
-type Caller = { user: StandinUser; schoolId: number | string } | { refusal: ReturnType<typeof refuse> };
+export type Caller =
+  { user: StandinUser; schoolId: number | string } | { refusal: ReturnType<typeof refuse> };
 
 /** The signed-in counsellor and the school of their counsellor record, or the refusal to send. */
-function caller(s: Standin, c: Context<SignedInEnv>): Caller {
+export function caller(s: Standin, c: Context<SignedInEnv>): Caller {
   const user = c.var.user;
   const record = counselors(s).find((r) => sameId(r.userId, user.userId));
   const schoolId = record?.schoolId;
@@ -48,7 +49,7 @@ function caller(s: Standin, c: Context<SignedInEnv>): Caller {
   return { user, schoolId: schoolId as number | string };
 }
 
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
+export async function jsonBody(c: Context): Promise<Record<string, unknown>> {
   const body = (await c.req.json().catch(() => ({}))) as unknown;
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
@@ -60,7 +61,7 @@ const nextId = (rows: { id: number }[], floor: number) => Math.max(floor, ...row
 const newest = <T extends { createTime: number; id: number }>(a: T, b: T) =>
   b.createTime - a.createTime || b.id - a.id;
 
-function studentOf(s: Standin, schoolId: unknown, stuNo: unknown): SeedStudent | undefined {
+export function studentOf(s: Standin, schoolId: unknown, stuNo: unknown): SeedStudent | undefined {
   return students(s).find((st) => sameId(st.schoolId, schoolId) && sameId(st.stuNo, stuNo));
 }
 

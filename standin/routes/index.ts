@@ -23,6 +23,7 @@ import { learningRoutes } from './learning';
 import { listeningRoutes } from './listening';
 import { messageRoutes } from './message';
 import { crisisRoutes } from './crisis';
+import { interviewRoutes } from './interview';
 import { tagRoutes } from './tags';
 
 export const routeModules: RouteModule[] = [
@@ -51,5 +52,6 @@ export const routeModules: RouteModule[] = [
   messageRoutes,
   listeningRoutes,
   crisisRoutes,
+  interviewRoutes,
   tagRoutes,
 ];

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import type { LoggedRequest } from '../../standin/context';
 import { signedIn } from '../helpers/fixtures';
@@ -41,6 +42,44 @@ describe('the school crisis work in Chromium', () => {
       stuName: '李思远',
       level: 0,
       schoolId: 111,
+    });
+  });
+
+  it('goes from an interview task to the student details and records an interview intervention with a picture', async () => {
+    const page = await openApp(browser, { storage: signedIn() });
+    const shown = page.locator('.page-host:not([aria-hidden="true"])');
+    await page.locator('img[alt="校园心理中心"]').click();
+    await shown.getByText('约谈记录', { exact: true }).click();
+    await shown.locator('.crisis-card').nth(9).waitFor();
+    await screenshot(page, 'crisis-interview-tasks');
+
+    await shown.locator('.crisis-card', { hasText: '王一鸣' }).getByText('查看详情').click();
+    await shown.locator('.student-file__row', { hasText: '2021010102' }).waitFor();
+    await shown.getByRole('button', { name: '操作' }).click();
+    await screenshot(page, 'crisis-student-details-menu');
+    await shown.getByText('约谈干预').click();
+
+    for (const label of ['跟踪项目', '关怀主题']) {
+      await shown.getByRole('button', { name: `选择${label}` }).click();
+      await page.locator('.van-popup:visible .van-picker__confirm').click();
+      await page.locator('.van-popup:visible').waitFor({ state: 'detached' });
+    }
+    await shown.getByText('1、近期是否有挂科或考试焦虑？').waitFor();
+    await shown.locator('.van-radio', { hasText: '偶尔' }).click();
+    await shown.locator('textarea').fill('期中考试前焦虑，约定每周复盘一次');
+    await shown.locator('.upload-grid input[type="file"]').setInputFiles({
+      name: 'note.png',
+      mimeType: 'image/png',
+      buffer: readFileSync('public/static/index/psychology/rggy1.png'),
+    });
+    await shown.locator('.van-uploader__preview img').waitFor();
+    await screenshot(page, 'crisis-interview-intervention');
+    await shown.getByRole('button', { name: '确定' }).click();
+    await page.getByText('保存成功!').waitFor();
+    const saved = await standin<LoggedRequest[]>('/log?path=/api/sys/interview/addRecored');
+    expect(saved.at(-1)?.json).toMatchObject({
+      userTrack: { careId: '3002', itemId: 1, topicId: 11, filePath: expect.stringMatching(/note\.png$/) },
+      trackResult: [{ itemId: 1112, optionId: 111 }],
     });
   });
 });

@@ -5,8 +5,9 @@
 import { dateFormatsss } from '@/common/filters';
 import type { CareRecord, WarningRecord } from '@/types/crisis';
 
-/** A row of a card: a text, or a read-only rating of five stars. */
-export type CardRow = { label: string; value: string } | { label: string; stars: number | null };
+/** A row of a card: a text, or a read-only rating of five stars (lit in `color`, amber-yellow unless told). */
+export type CardRow =
+  { label: string; value: string } | { label: string; stars: number | null; color?: string };
 
 /** Shown where a record carries no value of its own. */
 export const noValue = '—';
@@ -27,7 +28,7 @@ export function ownValue(value: unknown): string {
   return noValue;
 }
 
-const textOf = (value: unknown) =>
+export const textOf = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /**

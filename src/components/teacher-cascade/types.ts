@@ -10,12 +10,13 @@ export interface TeacherCascadeConfig {
   teacherPlaceholder: string;
 }
 
-export type CascadeFormName = 'manualCare' | 'assignTeacher';
+export type CascadeFormName = 'manualCare' | 'assignTeacher' | 'activeInterview';
 
 /**
  * Per form: the manual care form lists roles by `description` and sends the teacher's `userId`; the
  * assign-teacher form lists them by `roleName` and sends the teacher's `id`. Which of the two ids the
- * backend's care request expects is the backend's to settle.
+ * backend's care request expects is the backend's to settle. The new active interview lists roles by
+ * `description` and sends the teacher's `userId` (as the interview's `creatorId`).
  */
 export const cascadeConfigs: Record<CascadeFormName, TeacherCascadeConfig> = {
   manualCare: {
@@ -29,5 +30,11 @@ export const cascadeConfigs: Record<CascadeFormName, TeacherCascadeConfig> = {
     teacherId: 'id',
     rolePlaceholder: '请选择关怀主题',
     teacherPlaceholder: '请选择关怀主题',
+  },
+  activeInterview: {
+    roleText: 'description',
+    teacherId: 'userId',
+    rolePlaceholder: '请选择教师角色',
+    teacherPlaceholder: '请选择教师姓名',
   },
 };

@@ -16,6 +16,8 @@ export interface UploadGridProps {
   oversizeText?: string;
   /** Several pictures per pick. */
   multiple?: boolean;
+  /** A pick holding a picture over the size limit is refused whole (otherwise only that picture is). */
+  wholePick?: boolean;
   /** A tile can be removed. */
   deletable?: boolean;
   /** Only shows the pictures: no add tile, no removing. */

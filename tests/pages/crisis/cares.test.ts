@@ -18,7 +18,7 @@ import {
 const list = `${crisis}/Carelist/Carelist`;
 const archives = `${crisis}/earlywarning/archives`;
 const archive = `${archives}/archives`;
-const notBuilt = [
+const bookings = [
   `${archives}/dynamictracking/dynamictracking`,
   `${archives}/Initiateaninterview/Initiateaninterview`,
   `${archives}/Initiateconsultation/Initiateconsultation`,
@@ -36,7 +36,7 @@ async function openList(screens: Record<string, typeof probe> = {}) {
 
 /** The archive of 陈小雨 (care 7001, student 3001), opened from the care list. */
 async function openArchive() {
-  const app = await openList(Object.fromEntries(notBuilt.map((r) => [r, probe])));
+  const app = await openList();
   await tapDetail(app, '陈小雨');
   await app.waitFor(() => app.page()?.path === archive && fileRows(app)['姓名'] === '陈小雨');
   return app;
@@ -99,9 +99,9 @@ describe('the student archive', () => {
       `${archives}/delg/Newdescription`,
       { stuNo: '2021010101', stuName: '陈小雨', careId: '7001' },
     ],
-    ['动态跟踪', notBuilt[0], { name: '陈小雨', stuNo: '2021010101' }],
-    ['发起约谈', notBuilt[1], { name: '陈小雨', stuNo: '2021010101', id: '3001' }],
-    ['发起咨询', notBuilt[2], { stuNo: '2021010101', stuName: '陈小雨' }],
+    ['动态跟踪', bookings[0], { name: '陈小雨', stuNo: '2021010101' }],
+    ['发起约谈', bookings[1], { name: '陈小雨', stuNo: '2021010101', id: '3001' }],
+    ['发起咨询', bookings[2], { stuNo: '2021010101', stuName: '陈小雨' }],
     [
       '指派老师',
       `${archives}/Assignteacher/Assignteacher`,

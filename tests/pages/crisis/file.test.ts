@@ -5,7 +5,7 @@ import { open as openPage } from '../../../src/platform/navigation';
 import { answerPath } from '../../helpers/answer';
 import { bootApp, type Booted } from '../../helpers/boot';
 import { answerDialog, openDialog } from '../consultation/helpers';
-import { counselorStorage, crisis, fileRows, menuAction, probe, quietEntry, sent } from './helpers';
+import { counselorStorage, crisis, fileRows, menuAction, quietEntry, sent } from './helpers';
 
 const list = `${crisis}/earlywarning/earlywarning`;
 const file = `${crisis}/earlywarning/xqxx/xqxx`;
@@ -22,13 +22,13 @@ const opened = [
   `${crisis}/earlywarning/xqxx/Manualwarning/Manualwarning`,
 ];
 
-/** The file opened from the warning list, as a user reaches it; the screens it opens are probes. */
+/** The file opened from the warning list, as a user reaches it. */
 async function openFile(query: Record<string, string>, standin = createStandin()) {
   const app = await bootApp({
     route: list,
     storage: counselorStorage(),
     standin,
-    screens: { ...quietEntry, ...Object.fromEntries(opened.map((r) => [r, probe])) },
+    screens: quietEntry,
   });
   await app.waitFor(() => app.page()?.path === list);
   await openPage(`/${file}`, query);

@@ -1,26 +1,23 @@
 import { cares, warnings } from '../../../standin/routes/crisis';
-import { open as openPage } from '../../../src/platform/navigation';
-import { bootApp, type Booted } from '../../helpers/boot';
-import { counselorStorage, crisis, offered, pick, picked, quietEntry, sent } from './helpers';
+import type { Booted } from '../../helpers/boot';
+import {
+  confirmButton,
+  crisis,
+  fillTyped,
+  formsBelow,
+  offered,
+  openForm,
+  pick,
+  picked,
+  sent,
+  toggleSwitch,
+} from './helpers';
 
-const below = `${crisis}/psychology`;
+const below = formsBelow;
 const manualWarning = `${crisis}/earlywarning/xqxx/Manualwarning/Manualwarning`;
 const manualCare = `${crisis}/Carelist/Manualcare/Manualcare`;
 const assignTeacher = `${crisis}/earlywarning/archives/Assignteacher/Assignteacher`;
 const newDescription = `${crisis}/earlywarning/archives/delg/Newdescription`;
-
-/** Opens a form above the crisis home, as its openers do; the log then holds only the form's requests. */
-async function openForm(route: string, query: Record<string, string> = {}) {
-  const app = await bootApp({ route: below, storage: counselorStorage(), screens: quietEntry });
-  await app.waitFor(() => app.page()?.path === below);
-  await openPage(`/${route}`, query);
-  await app.waitFor(() => app.page()?.path === route);
-  await app.settle();
-  return app;
-}
-
-const confirmButton = (app: Booted) =>
-  Array.from(app.pageEl().querySelectorAll<HTMLElement>('.form-actions__button')).at(-1)!;
 
 /** Two quick taps on "确定": the guard lets one request out. */
 async function tapConfirmTwice(app: Booted) {
@@ -83,20 +80,8 @@ describe('the manual warning', () => {
 });
 
 describe('the manual care form', () => {
-  async function fill(
-    app: Booted,
-    { name = '李思远', stuNo = '2021010103', severity = 4, text = '失眠' } = {},
-  ) {
-    await app.type('input[name="stuName"]', name);
-    await app.type('input[name="stuNo"]', stuNo);
-    if (severity >= 0) await pick(app, '严重程度', severity);
-    await app.type('textarea', text);
-  }
-
-  const switchOn = async (app: Booted) => {
-    app.pageEl().querySelector<HTMLElement>('.van-switch')!.click();
-    await app.settle();
-  };
+  const fill = fillTyped;
+  const switchOn = toggleSwitch;
 
   it('asks for name, number, severity and description first', async () => {
     const app = await openForm(manualCare);

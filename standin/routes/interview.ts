@@ -1,0 +1,309 @@
+/**
+ * /sys/ endpoints of the crisis work's interviews and tracking: the counsellor's interviews
+ * (/sys/interview/list, add, delete), the change of an interview's days (/sys/appointment/update),
+ * the tracking dictionaries (/sys/track/trackItem, topicItem, featureItem) and the tracking records
+ * (/sys/track/addTrack, /sys/interview/addRecored).
+ *
+ * As the rest of the crisis work: counsellors only, and only with the records of the school of the
+ * caller's counsellor record; an interview is its counsellor's own.
+ */
+import { ok, refuse, sameId, type Standin } from '../context';
+import {
+  seedFeatureItems,
+  seedInterviews,
+  seedTopicItems,
+  seedTrackItems,
+  type SeedFeatureItem,
+  type SeedInterview,
+  type SeedTopicItem,
+  type SeedTrackItem,
+  type SeedTrackingRecord,
+} from '../seed/interview';
+import { listGenderOf } from '../seed/crisis';
+import { caller, jsonBody, roleUsers, studentOf, students, warnings } from './crisis';
+
+export const interviews = (s: Standin) =>
+  s.tables.table<SeedInterview>('interviews', () => seedInterviews(students(s)));
+export const trackItems = (s: Standin) => s.tables.table<SeedTrackItem>('trackItems', seedTrackItems);
+export const topicItems = (s: Standin) => s.tables.table<SeedTopicItem>('topicItems', seedTopicItems);
+export const featureItems = (s: Standin) => s.tables.table<SeedFeatureItem>('featureItems', seedFeatureItems);
+export const trackingRecords = (s: Standin) =>
+  s.tables.table<SeedTrackingRecord>('trackingRecords', () => []);
+
+const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
+const isIndex = (value: unknown, max: number) =>
+  Number.isInteger(value) && (value as number) >= 0 && (value as number) <= max;
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+const nextId = (rows: { id: number }[], floor: number) => Math.max(floor, ...rows.map((r) => r.id)) + 1;
+const newest = <T extends { createTime: number; id: number }>(a: T, b: T) =>
+  b.createTime - a.createTime || b.id - a.id;
+
+/** Local midnight of a timestamp: interviews are agreed by the day. */
+function dayOf(ms: number): number {
+  const d = new Date(ms);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+}
+
+/** A "yyyy-mm-dd" text as the local midnight of that day; null when it names no real day. */
+function parseDay(value: unknown): number | null {
+  const m = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(value) : null;
+  if (!m) return null;
+  const date = new Date(+m[1], +m[2] - 1, +m[3]);
+  return date.getMonth() === +m[2] - 1 && date.getDate() === +m[3] ? date.getTime() : null;
+}
+
+const endBeforeStartText = '结束时间不能早于开始时间';
+
+export function interviewRoutes(s: Standin): void {
+  /** Who a `userId` is: a staff member of the school or a user of the platform. */
+  function nameOf(schoolId: unknown, userId: unknown): string | undefined {
+    const staff = roleUsers(s).find((u) => sameId(u.schoolId, schoolId) && sameId(u.userId, userId));
+    return staff?.name ?? s.users().find((u) => sameId(u.userId, userId))?.name;
+  }
+
+  /** An interview as the lists read it: the record, the names behind its ids, the student's level now. */
+  function listed(i: SeedInterview) {
+    const { counselorId, creatorId, ...shown } = i;
+    const latest = warnings(s)
+      .filter((w) => sameId(w.schoolId, i.schoolId) && w.stuNo === i.stuNo)
+      .sort(newest)[0];
+    return {
+      ...shown,
+      teacherName: nameOf(i.schoolId, creatorId),
+      counselorName: nameOf(i.schoolId, counselorId),
+      currentLevel: latest?.level,
+    };
+  }
+
+  // The caller's interviews, newest first: page 1 of `pageSize` (the lists grow it), as an array.
+  s.app.get('/api/sys/interview/list', s.signedIn, s.counselorOnly, (c) => {
+    const who = caller(s, c);
+    if ('refusal' in who) return c.json(who.refusal);
+    const q = c.req.query();
+    if (!sameId(q.userId, who.user.userId)) return c.json(refuse('无权查看', 403));
+    const size = Math.max(0, Number(q.pageSize ?? 10) || 10);
+    const page = Math.max(1, Number(q.pageNumber ?? 1) || 1);
+    const rows = interviews(s)
+      .filter((i) => sameId(i.schoolId, who.schoolId) && sameId(i.counselorId, who.user.userId))
+      .sort(newest)
+      .slice((page - 1) * size, page * size)
+      .map(listed);
+    return c.json(ok(rows));
+  });
+
+  // An interview booked from a file (with its days) or an active interview (severity, teacher).
+  s.app.post('/api/sys/interview/add', s.signedIn, s.counselorOnly, async (c) => {
+    const who = caller(s, c);
+    if ('refusal' in who) return c.json(who.refusal);
+    const body = await jsonBody(c);
+    if (!sameId(body.counselorId, who.user.userId)) return c.json(refuse('无权操作', 403));
+    if (!sameId(body.schoolId, who.schoolId)) return c.json(refuse('无权操作该学校的数据', 403));
+    const student = studentOf(s, who.schoolId, body.stuNo);
+    if (!student) return c.json(refuse('该学生信息暂无录入系统'));
+    if (text(body.description) === '') return c.json(refuse('请填写问题描述'));
+
+    let startTime: number | undefined;
+    let endTime: number | undefined;
+    if ('startTime' in body || 'endTime' in body) {
+      const start = Number(body.startTime);
+      const end = Number(body.endTime);
+      if (typeof body.startTime !== 'number' || typeof body.endTime !== 'number' || !isFinite(start + end))
+        return c.json(refuse('请选择约谈时间'));
+      if (dayOf(end) < dayOf(start)) return c.json(refuse(endBeforeStartText));
+      [startTime, endTime] = [start, end];
+    }
+    const active = 'level' in body;
+    if (active && !isIndex(body.level, 4)) return c.json(refuse('请选择严重程度'));
+
+    const assign = Number(body.assignFlag) === 1;
+    let creatorId = who.user.userId;
+    if (assign) {
+      const teacher = roleUsers(s).find(
+        (u) => sameId(u.schoolId, who.schoolId) && sameId(u.userId, body.creatorId),
+      );
+      if (!teacher) return c.json(refuse('请选择指派的老师'));
+      creatorId = teacher.userId;
+    } else if ('creatorId' in body && !sameId(body.creatorId, who.user.userId)) {
+      return c.json(refuse('无权操作', 403));
+    }
+
+    const rows = interviews(s);
+    rows.push({
+      id: nextId(rows, 6000),
+      schoolId: student.schoolId,
+      counselorId: who.user.userId,
+      stuNo: student.stuNo,
+      stuName: text(body.stuName) || student.name,
+      gender: listGenderOf(student.gender),
+      createTime: Date.now(),
+      groupId: student.groupId,
+      startTime,
+      endTime,
+      description: text(body.description),
+      level: active ? (body.level as number) : undefined,
+      assignFlag: assign ? 1 : 0,
+      creatorId,
+      source: active ? '主动约谈' : '预警约谈',
+    });
+    return c.json(ok(null, '保存成功'));
+  });
+
+  // By student number: the caller's own interviews of that student in the school, no one else's.
+  s.app.delete('/api/sys/interview/delete', s.signedIn, s.counselorOnly, (c) => {
+    const who = caller(s, c);
+    if ('refusal' in who) return c.json(who.refusal);
+    const stuNo = c.req.query('stuNo') ?? '';
+    if (stuNo === '') return c.json(refuse('请选择学生', 400));
+    const rows = interviews(s);
+    const mine = rows.filter(
+      (i) => sameId(i.schoolId, who.schoolId) && sameId(i.counselorId, who.user.userId) && i.stuNo === stuNo,
+    );
+    if (mine.length === 0) return c.json(refuse('该学生暂无您的约谈记录'));
+    for (const i of mine) rows.splice(rows.indexOf(i), 1);
+    return c.json(ok(mine.length, '删除成功'));
+  });
+
+  // New days for the caller's latest interview of the student; `id` is the student record's id.
+  s.app.put('/api/sys/appointment/update', s.signedIn, s.counselorOnly, async (c) => {
+    const who = caller(s, c);
+    if ('refusal' in who) return c.json(who.refusal);
+    const body = await jsonBody(c);
+    if (!sameId(body.counselorId, who.user.userId)) return c.json(refuse('无权操作', 403));
+    if (!sameId(body.schoolId, who.schoolId)) return c.json(refuse('无权操作该学校的数据', 403));
+    const student = students(s).find((st) => sameId(st.id, body.id) && sameId(st.schoolId, who.schoolId));
+    if (!student) return c.json(refuse('学生档案不存在', 404));
+    if (!sameId(student.stuNo, body.stuNo)) return c.json(refuse('学生档案与学号不符', 400));
+    const start = parseDay(body.startTime);
+    const end = parseDay(body.endTime);
+    if (start === null || end === null) return c.json(refuse('请填写完整变更时间'));
+    if (end < start) return c.json(refuse(endBeforeStartText));
+    const target = interviews(s)
+      .filter(
+        (i) =>
+          sameId(i.schoolId, who.schoolId) &&
+          sameId(i.counselorId, who.user.userId) &&
+          i.stuNo === student.stuNo,
+      )
+      .sort(newest)[0];
+    if (!target) return c.json(refuse('该学生暂无您的约谈'));
+    target.startTime = start;
+    target.endTime = end;
+    // The screen sends a fixed text as `description`; the interview keeps its own.
+    if ('description' in body)
+      s.notice(`/sys/appointment/update: description（${text(body.description)}）未写入约谈`);
+    return c.json(ok(null, '保存成功'));
+  });
+
+  // The tracking dictionaries are the platform's, the same for every school.
+  s.app.get('/api/sys/track/trackItem', s.signedIn, s.counselorOnly, (c) => {
+    const who = caller(s, c);
+    if ('refusal' in who) return c.json(who.refusal);
+    return c.json(ok(trackItems(s).map(({ id, content }) => ({ id, content }))));
+  });
+
+  s.app.get('/api/sys/track/topicItem', s.signedIn, s.counselorOnly, (c) => {
+    const who = caller(s, c);
+    if ('refusal' in who) return c.json(who.refusal);
+    const itemId = c.req.query('trackItemId');
+    const rows = topicItems(s)
+      .filter((t) => sameId(t.trackItemId, itemId))
+      .map(({ id, content }) => ({ id, content }));
+    return c.json(ok(rows));
+  });
+
+  s.app.get('/api/sys/track/featureItem', s.signedIn, s.counselorOnly, (c) => {
+    const who = caller(s, c);
+    if ('refusal' in who) return c.json(who.refusal);
+    const topicId = c.req.query('id');
+    const rows = featureItems(s)
+      .filter((f) => sameId(f.topicId, topicId))
+      .map(({ id, name, children }) => ({ id, name, children }));
+    return c.json(ok(rows));
+  });
+
+  /**
+   * A tracking record: `userTrack` (the record) and `trackResult` (per question shown, in order, the
+   * chosen option as `itemId` with the question as `optionId`, or null). A warning's dynamic tracking
+   * names the case by the warning's id (`careId`) or the student by `stuNo`; an interview record by
+   * the student record's id (`careId`) or by `stuNo`.
+   */
+  function trackingRoute(path: string, kind: SeedTrackingRecord['kind']) {
+    s.app.post(path, s.signedIn, s.counselorOnly, async (c) => {
+      const who = caller(s, c);
+      if ('refusal' in who) return c.json(who.refusal);
+      const body = await jsonBody(c);
+      const record = body.userTrack;
+      const answers = body.trackResult;
+      if (!isRecord(record) || !Array.isArray(answers)) return c.json(refuse('参数错误', 400));
+      if (!sameId(record.schoolId, who.schoolId)) return c.json(refuse('无权操作该学校的数据', 403));
+
+      let careNamed: string | undefined;
+      if ('careId' in record) {
+        if (kind === 'track') {
+          const warning = warnings(s).find(
+            (w) => sameId(w.id, record.careId) && sameId(w.schoolId, who.schoolId),
+          );
+          if (!warning) return c.json(refuse('预警记录不存在', 404));
+          careNamed = warning.stuNo;
+        } else {
+          const student = students(s).find(
+            (st) => sameId(st.id, record.careId) && sameId(st.schoolId, who.schoolId),
+          );
+          if (!student) return c.json(refuse('学生档案不存在', 404));
+          careNamed = student.stuNo;
+        }
+      }
+      if (careNamed !== undefined && 'stuNo' in record && !sameId(record.stuNo, careNamed))
+        return c.json(refuse('记录与学生不符', 400));
+      const student = studentOf(s, who.schoolId, careNamed ?? record.stuNo);
+      if (!student) return c.json(refuse('该学生信息暂无录入系统'));
+
+      const item = trackItems(s).find((t) => sameId(t.id, record.itemId));
+      if (!item) return c.json(refuse('请选择跟踪项目'));
+      const topic = topicItems(s).find((t) => sameId(t.id, record.topicId) && t.trackItemId === item.id);
+      if (!topic) return c.json(refuse('请选择关怀主题'));
+      if (text(record.description) === '') return c.json(refuse('请填写问题描述'));
+
+      const questions = featureItems(s).filter((f) => f.topicId === topic.id);
+      if (answers.length > questions.length) return c.json(refuse('关键描述的答案与问题不符', 400));
+      const kept: SeedTrackingRecord['answers'] = [];
+      for (const [k, answer] of answers.entries()) {
+        if (answer === null) {
+          kept.push(null);
+          continue;
+        }
+        const q = questions[k];
+        const option =
+          isRecord(answer) && sameId(answer.optionId, q.id)
+            ? q.children.find((o) => sameId(o.id, answer.itemId))
+            : undefined;
+        if (!option) return c.json(refuse('关键描述的答案与问题不符', 400));
+        kept.push({ itemId: option.id, optionId: q.id });
+      }
+      if (kind === 'track' && !kept.some((a) => a !== null)) return c.json(refuse('请完成关键描述'));
+
+      const rows = trackingRecords(s);
+      rows.push({
+        id: nextId(rows, 8000),
+        kind,
+        schoolId: student.schoolId,
+        counselorId: who.user.userId,
+        stuNo: student.stuNo,
+        stuName: student.name,
+        careId: text(record.careId),
+        itemId: item.id,
+        topicId: topic.id,
+        description: text(record.description),
+        result: text(record.result),
+        filePath: text(record.filePath),
+        answers: kept,
+        createTime: Date.now(),
+      });
+      return c.json(ok(null, '保存成功'));
+    });
+  }
+
+  trackingRoute('/api/sys/track/addTrack', 'track');
+  trackingRoute('/api/sys/interview/addRecored', 'interview');
+}
