@@ -4,6 +4,7 @@
  * decides between the workbench and the guide page, and installs the IM listener table; the foreground
  * keeps the IM connection open as the signed-in user's IM account, and every sign-in opens it at once.
  */
+import { startWorkbenchReads } from '../components/workbench/loads';
 import { StoredKey, isSignedIn } from '../common/keys';
 import { nav, type PageUrl } from '../common/nav';
 import { storedImAccount } from '../common/session';
@@ -11,6 +12,7 @@ import { emit, on } from '../platform/events';
 import { getIm, type ImListenerTable, type ImOpenOptions } from '../platform/im';
 import { getPush } from '../platform/push';
 import { hideSplash } from '../platform/splash';
+import { registry, screenOverridden } from '../platform/registry';
 import { setStorage, setStorageAsync } from '../platform/storage';
 import { platform } from '../platform/system';
 
@@ -61,6 +63,9 @@ export function registerPush(): void {
  */
 export function bootCheck(): 'entry' | 'guide' {
   if (isSignedIn()) {
+    // the session is known: the workbench's figures are asked for while its code is still on its way
+    // (unless another screen stands in for the workbench)
+    if (!screenOverridden(registry().entryPage)) startWorkbenchReads();
     hideSplash();
     return 'entry';
   }
