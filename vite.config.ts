@@ -4,6 +4,8 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { rpxPlugin } from './build/rpx.ts';
+import { fontFilesPlugin } from './build/fonts.ts';
+import { entryPreloadPlugin } from './build/preload.ts';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
@@ -11,7 +13,13 @@ export default defineConfig(({ mode }) => {
   const standin = env.STANDIN_URL || 'http://127.0.0.1:8787';
   return {
     base: './',
-    plugins: [rpxPlugin(), vue(), Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
+    plugins: [
+      rpxPlugin(),
+      vue(),
+      Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+      fontFilesPlugin(),
+      entryPreloadPlugin('src/pages/index/index.vue'),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {
       host: '127.0.0.1',

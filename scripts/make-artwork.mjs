@@ -2,10 +2,33 @@
 // PNG or JPEG path the screens name, with the Chromium on PATH. Run: node scripts/make-artwork.mjs
 // (followed by parts of paths, e.g. `faces`, to redraw only those)
 import { chromium } from 'playwright-core';
+import { statSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { artwork } from './artwork.mjs';
+
+/** Large pictures go out as palette PNGs (pngquant, when installed: apt-get install pngquant). */
+function quantize(file) {
+  if (statSync(file).size < 40 * 1024) return;
+  try {
+    execFileSync('pngquant', [
+      '--quality',
+      '70-90',
+      '--speed',
+      '1',
+      '--strip',
+      '--force',
+      '--skip-if-larger',
+      '--output',
+      file,
+      file,
+    ]);
+  } catch (error) {
+    if (error.code === 'ENOENT') console.warn('pngquant is not installed: %s stays as drawn', file);
+    else if (error.status !== 98 && error.status !== 99) throw error; // 98, 99: not smaller, kept
+  }
+}
 
 const exe = process.env.CHROME_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({
@@ -28,6 +51,7 @@ for (const item of artwork.filter((a) => only.length === 0 || only.some((part) =
     type: jpeg ? 'jpeg' : 'png',
     quality: jpeg ? 90 : undefined,
   });
+  if (!jpeg) quantize(file);
   console.log('drew', file);
 }
 await browser.close();

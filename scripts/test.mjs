@@ -45,6 +45,14 @@ step('browser journeys', 'npx', [
 ]);
 count(`${out}/e2e.json`);
 
+// CI only: one run of the benchmark, to see that it runs and to print its table; no figure of it, and
+// no failure of it, fails the run
+if (process.env.CI) {
+  console.log('\n== benchmark (one run, never fails the run): npm run bench -- --runs 1');
+  const r = spawnSync('npm', ['run', 'bench', '--', '--runs', '1'], { stdio: 'inherit', env: process.env });
+  if (r.status !== 0) console.log('The benchmark did not finish (not counted).');
+}
+
 if (broken.length) console.log(`\nSteps that failed: ${broken.join(', ')}`);
 console.log(`Tests: ${passed} passed, ${failed} failed`);
 process.exit(broken.length || failed ? 1 : 0);

@@ -108,6 +108,8 @@ export interface StandinOptions {
   sessionTtlMs?: number;
   /** Origins whose pages may call the stand-in (more can be added to `origins` later). */
   origins?: string[];
+  /** How many appointments the seed counsellor has (the seed's own dozen unless told). */
+  seedAppointments?: number;
 }
 
 export const defaultSessionTtlMs = 30 * 24 * 3600 * 1000;
@@ -176,6 +178,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
     },
     sessions,
     sessionTtlMs: options.sessionTtlMs ?? defaultSessionTtlMs,
+    seedSize: { appointments: options.seedAppointments },
     origins: new Set(options.origins ?? []),
     log,
     faults,

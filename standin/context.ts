@@ -153,6 +153,8 @@ export interface Standin {
   sessions(): Session[];
   /** How long a sign-in's session lasts. */
   sessionTtlMs: number;
+  /** Seed sizes: how many appointments the counsellor has (the seed's own dozen unless told). */
+  seedSize: { appointments?: number };
   /**
    * The origins whose pages may call the stand-in (its own, the dev server's): a request carrying
    * another `Origin` is refused, and only these get the cross-origin headers. Requests without an

@@ -1,9 +1,10 @@
 /**
  * Serves the stand-in on loopback: the REST API, the sign-in service, the file host, push, the socket
- * services and, with --static DIR, a built app on the same origin.
+ * services and, with --static DIR, a built app on the same origin (compressed).
  */
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
+import { compress } from 'hono/compress';
 import { WebSocketServer } from 'ws';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
@@ -33,16 +34,20 @@ export async function startStandin(
     /** Origins of the app's dev server, whose pages call the stand-in through its proxy. */
     appOrigins?: string[];
     sessionTtlMs?: number;
+    /** How many appointments the seed counsellor has. */
+    seedAppointments?: number;
   } = {},
 ): Promise<RunningStandin> {
   const standin = createStandin({
     echoNotices: !options.quiet,
     origins: options.appOrigins,
     sessionTtlMs: options.sessionTtlMs,
+    seedAppointments: options.seedAppointments,
   });
   if (options.staticDir) {
     const root = path.relative(process.cwd(), path.resolve(options.staticDir)) || '.';
-    standin.app.use('/*', serveStatic({ root }));
+    // the build goes out compressed, as a web server sends it
+    standin.app.use('/*', compress(), serveStatic({ root }));
   }
   const server = await new Promise<Server>((resolve) => {
     const srv = serve({ fetch: standin.app.fetch, port: options.port ?? 8787, hostname: '127.0.0.1' }, () =>
@@ -96,7 +101,10 @@ if (isMain) {
   const port = Number(flag('--port') ?? process.env.STANDIN_PORT ?? 8787);
   const appPort = flag('--app-port') ?? process.env.APP_PORT ?? '5173';
   const ttl = Number(process.env.STANDIN_SESSION_TTL_MS);
+  const seedAppointments = Number(process.env.STANDIN_SEED_APPOINTMENTS);
   const running = await startStandin({
+    seedAppointments:
+      seedAppointments >= 0 && process.env.STANDIN_SEED_APPOINTMENTS ? seedAppointments : undefined,
     port,
     staticDir: flag('--static'),
     appOrigins: loopbackOrigins(appPort),

@@ -5,12 +5,14 @@
  * keeps the IM connection open as the user's IM account.
  */
 import { config } from '../config';
+import { startWorkbenchReads } from '../components/workbench/loads';
 import { StoredKey, isSignedIn } from '../common/keys';
 import { nav, type PageUrl } from '../common/nav';
 import { emit } from '../platform/events';
 import { getIm, type ImListenerTable } from '../platform/im';
 import { getPush } from '../platform/push';
 import { hideSplash } from '../platform/splash';
+import { registry, screenOverridden } from '../platform/registry';
 import { getStorage, setStorage, setStorageAsync } from '../platform/storage';
 import { platform } from '../platform/system';
 
@@ -61,6 +63,9 @@ export function registerPush(): void {
  */
 export function bootCheck(): 'entry' | 'guide' {
   if (isSignedIn()) {
+    // the session is known: the workbench's figures are asked for while its code is still on its way
+    // (unless another screen stands in for the workbench)
+    if (!screenOverridden(registry().entryPage)) startWorkbenchReads();
     hideSplash();
     return 'entry';
   }

@@ -1,5 +1,5 @@
 import { asList, asNumber, asObject, asPaged, type MyReply } from './request';
-import { useRead } from './read';
+import { readPart, readTogether, sameJson, useRead } from './read';
 
 const reply = (data: unknown, resultCode = 200): MyReply =>
   ({ statusCode: 200, header: {}, data: { resultCode, resultMsg: '', data } }) as MyReply;
@@ -63,5 +63,60 @@ describe('useRead', () => {
     answers[0](reply({ old: true }));
     expect(await pending).toBeNull();
     expect(read.data.value).toEqual({ mine: 1 });
+  });
+});
+
+describe('reads applied together', () => {
+  const deferred = () => {
+    let resolve!: (r: MyReply | null) => void;
+    const promise = new Promise<MyReply | null>((r) => (resolve = r));
+    return { promise, resolve };
+  };
+  const objectRead = () => useRead(() => Promise.resolve(reply({})), asObject, {}, { same: sameJson });
+
+  it('applies every reply at once when the last is in, and keeps an equal value as it was', async () => {
+    const a = objectRead();
+    const b = objectRead();
+    const shownB = b.data.value;
+    const [ra, rb] = [deferred(), deferred()];
+    const kept: unknown[] = [];
+    const done = readTogether([readPart(a, ra.promise, (v) => kept.push(v)), readPart(b, rb.promise)]);
+    ra.resolve(reply({ n: 1 }));
+    await Promise.resolve();
+    expect(a.data.value).toEqual({}); // waits for b
+    rb.resolve(reply({}));
+    await done;
+    expect(a.data.value).toEqual({ n: 1 });
+    expect(b.data.value).toBe(shownB); // equal: the shown value stays, nothing redraws
+    expect(kept).toEqual([{ n: 1 }]);
+  });
+
+  it('applies what is in after the window, a late reply when it comes, and drops one a newer call replaced', async () => {
+    vi.useFakeTimers();
+    try {
+      const a = objectRead();
+      const b = objectRead();
+      const late = deferred();
+      const done = readTogether(
+        [readPart(a, Promise.resolve(reply({ n: 1 }))), readPart(b, late.promise)],
+        400,
+      );
+      await vi.advanceTimersByTimeAsync(400);
+      await done;
+      expect(a.data.value).toEqual({ n: 1 });
+      expect(b.data.value).toEqual({});
+      late.resolve(reply({ n: 2 }));
+      await vi.waitFor(() => expect(b.data.value).toEqual({ n: 2 }));
+
+      const stale = deferred();
+      const again = readTogether([readPart(a, stale.promise)], 400);
+      await a.reload(); // a newer call
+      stale.resolve(reply({ n: 9 }));
+      await vi.advanceTimersByTimeAsync(400);
+      await again;
+      expect(a.data.value).toEqual({});
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

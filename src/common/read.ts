@@ -6,6 +6,11 @@
  *
  *   const profile = useRead(() => myRequest({ url: '/heyu/user/queryUserInfo', data }), asObject<UserProfile>, {});
  *   onShow(profile.reload);
+ *
+ * Replies that a page gathers itself (several reads applied in one render, a request sent before the
+ * page existed) go through `claim`: it takes this read's turn now and gives the function that applies
+ * the reply later, if no newer call has taken over by then. With `same`, a reply equal to what is
+ * shown keeps the shown value, so nothing that shows it is drawn again.
  */
 import { ref, shallowRef, type Ref } from 'vue';
 import type { MyReply } from './request';
@@ -24,38 +29,65 @@ export interface Read<T, A extends unknown[]> {
    */
   reload: (...args: A) => Promise<T | null>;
   /**
+   * Takes the read's turn for a reply that the caller fetches; the returned function applies that reply
+   * (null: none came) and gives what was read, or null as `reload` does.
+   */
+  claim: () => (reply: MyReply | null) => T | null;
+  /**
    * Drops the replies of the calls made so far, without a new call: what the page changed itself is
    * newer than what they carry.
    */
   discard: () => void;
 }
 
+export interface ReadOptions<T> {
+  /** A new value equal to the shown one by this test keeps the shown one. */
+  same?: (shown: T, next: T) => boolean;
+}
+
+/** Equal as JSON: for the small records and lists that reads hold. */
+export const sameJson = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
+
 export function useRead<T, A extends unknown[] = []>(
   send: (...args: A) => Promise<MyReply>,
   read: Reader<T>,
   initial: T,
+  options: ReadOptions<T> = {},
 ): Read<T, A> {
   const data = shallowRef(initial) as Ref<T>;
   const state = ref<ReadState>('idle');
   let turn = 0;
 
-  async function reload(...args: A): Promise<T | null> {
+  function claim() {
     const mine = ++turn;
     state.value = 'loading';
-    let value: T | null;
+    return (reply: MyReply | null): T | null => {
+      if (mine !== turn) return null;
+      let value: T | null = null;
+      try {
+        if (reply !== null) value = read(reply);
+      } catch {
+        value = null;
+      }
+      if (value === null) {
+        state.value = 'error';
+        return null;
+      }
+      if (!options.same?.(data.value, value)) data.value = value;
+      state.value = 'done';
+      return value;
+    };
+  }
+
+  async function reload(...args: A): Promise<T | null> {
+    const apply = claim();
+    let reply: MyReply | null;
     try {
-      value = read(await send(...args));
+      reply = await send(...args);
     } catch {
-      value = null; // no reply: the request layer has told the user
+      reply = null; // no reply: the request layer has told the user
     }
-    if (mine !== turn) return null;
-    if (value === null) {
-      state.value = 'error';
-      return null;
-    }
-    data.value = value;
-    state.value = 'done';
-    return value;
+    return apply(reply);
   }
 
   function discard() {
@@ -63,5 +95,49 @@ export function useRead<T, A extends unknown[] = []>(
     if (state.value === 'loading') state.value = 'done';
   }
 
-  return { data, state, reload, discard };
+  return { data, state, reload, claim, discard };
+}
+
+/** One read of a batch: the reply it takes, and what to do with the value once applied. */
+export interface ReadPart {
+  claim: () => (reply: MyReply | null) => unknown;
+  reply: Promise<MyReply | null>;
+  then?: (value: never) => void;
+}
+
+export const readPart = <T>(
+  read: Pick<Read<T, never[]>, 'claim'>,
+  reply: Promise<MyReply | null>,
+  then?: (value: T) => void,
+): ReadPart => ({ claim: read.claim, reply, then: then as ReadPart['then'] });
+
+/**
+ * Applies several reads' replies in one render: all at once when the last is in, or, when one is slow,
+ * those that are in after `windowMs` at once and each later one as it comes. Resolves once the batch
+ * is applied.
+ */
+export async function readTogether(parts: ReadPart[], windowMs = 400): Promise<void> {
+  const applies = parts.map((p) => p.claim());
+  const replies: (MyReply | null | undefined)[] = parts.map(() => undefined);
+  const settled = parts.map((p, i) =>
+    p.reply.then(
+      (r) => (replies[i] = r),
+      () => (replies[i] = null),
+    ),
+  );
+  await new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, windowMs);
+    void Promise.all(settled).then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+  const apply = (i: number) => {
+    const value = applies[i](replies[i] ?? null);
+    if (value !== null) parts[i].then?.(value as never);
+  };
+  parts.forEach((_p, i) => {
+    if (replies[i] !== undefined) apply(i);
+    else void settled[i].then(() => apply(i));
+  });
 }

@@ -120,6 +120,11 @@ export function overrideScreen(routePath: string, component: Component | null): 
   else overrides.set(routePath, () => Promise.resolve({ default: component }));
 }
 
+/** Whether a route's screen is one given by a test in place of the app's own. */
+export function screenOverridden(routePath: string): boolean {
+  return overrides.has(routePath);
+}
+
 export function clearScreenOverrides(): void {
   overrides.clear();
 }

@@ -7,7 +7,9 @@ import { seedAppointments, type SeedAppointment } from '../seed/appointments';
 import { orderFields, orderOf, seedConsultOrders, type SeedConsultOrder } from '../seed/consultOrders';
 
 export function appointments(s: Standin): SeedAppointment[] {
-  return s.tables.table('appointments', () => seedAppointments());
+  return s.tables.table('appointments', () =>
+    seedAppointments(undefined, undefined, s.seedSize.appointments),
+  );
 }
 
 export function consultOrders(s: Standin): SeedConsultOrder[] {

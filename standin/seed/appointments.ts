@@ -80,9 +80,17 @@ function day(offset: number): Date {
 
 const ymd = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
-export function seedAppointments(counselorId = '10001', counselorName = '林知夏'): SeedAppointment[] {
+/**
+ * The seed counsellor's appointments: a dozen in every state, or `count` of them (the plan repeated
+ * further into the past, for measuring long lists).
+ */
+export function seedAppointments(
+  counselorId = '10001',
+  counselorName = '林知夏',
+  count?: number,
+): SeedAppointment[] {
   // [state, day offset, hour]
-  const plan: [number, number, number][] = [
+  const base: [number, number, number][] = [
     [1, 2, 9],
     [1, 3, 14],
     [1, 5, 10],
@@ -97,6 +105,13 @@ export function seedAppointments(counselorId = '10001', counselorName = '林知�
     [5, -3, 13],
     [5, 6, 18],
   ];
+  const plan =
+    count === undefined
+      ? base
+      : Array.from({ length: Math.max(0, count) }, (_, i): [number, number, number] => {
+          const [state, offset, hour] = base[i % base.length];
+          return [state, offset - 14 * Math.floor(i / base.length), hour];
+        });
   return plan.map(([state, offset, hour], i) => {
     const c = clients[i % clients.length];
     const d = day(offset);

@@ -72,16 +72,45 @@ describe('workbench of a signed-in counsellor', () => {
     expect(app.toastText()).toBe('');
   });
 
-  it('sends the load requests and the show requests without waiting for any reply', async () => {
+  it('asks for the first screen at once, shows its figures in one render, and asks for the rest after them', async () => {
     const standin = createStandin();
-    standin.faults.set('/api/consultant/rank/queryUserRank', { mode: 'slow', delayMs: 400 });
-    standin.faults.set('/api/heyu/user/queryUserInfo', { mode: 'slow', delayMs: 400 });
+    standin.faults.set('/api/consultant/rank/queryUserRank', { mode: 'slow', delayMs: 200 });
+    standin.faults.set('/api/heyu/user/queryUserInfo', { mode: 'slow', delayMs: 200 });
     const app = await bootApp({ storage: signedIn('counselor'), standin });
-    // the screen is there before the slow replies, every request already sent
+    // the screen is there before the slow replies, every request of what it shows already sent
     expect(app.text()).toContain('我的数据');
     expect(app.text()).toContain('NO: ');
-    expect(apiCalls(app)).toHaveLength(10);
-    await app.waitFor(() => app.text().includes('NO: 12') && app.text().includes('林知夏'));
+    const sent = () => apiCalls(app).map(([, path, query]) => `${path}${query.state ?? ''}`);
+    expect(sent()).toEqual([
+      '/consultant/rank/queryUserRank',
+      '/sys/banner/queryBanner',
+      '/heyu/user/queryUserInfo',
+      '/heyu/appointment/queryAppointment1',
+      '/heyu/appointment/queryAppointment2',
+      '/heyu/appointment/queryAppointment3',
+      '/sys/counselor/todayCount',
+    ]);
+    // the quick replies wait for the slow ones: today's figures show together with the ranks
+    await app.waitFor(() => app.text().includes('23人'));
+    expect(app.text()).toContain('NO: 12');
+    expect(app.text()).toContain('林知夏');
+    expect(badges(app).join()).toBe('3,2,2');
+    // what the first screen does not show is asked for after its figures
+    await app.waitFor(() => sent().length === 10);
+    expect(sent().slice(7)).toEqual([
+      '/heyu/counselor/queryCounselorInfo',
+      '/sys/school/queryAll',
+      '/consultant/hotSchedule/userSchedule',
+    ]);
+  });
+
+  it('shows the quick figures when one reply is very slow, and that one when it comes', async () => {
+    const standin = createStandin();
+    standin.faults.set('/api/consultant/rank/queryUserRank', { mode: 'slow', delayMs: 1500 });
+    const app = await bootApp({ storage: signedIn('counselor'), standin });
+    await app.waitFor(() => app.text().includes('23人') && app.text().includes('林知夏'));
+    expect(app.text()).not.toContain('NO: 12');
+    await app.waitFor(() => app.text().includes('NO: 12'));
   });
 
   it('fills each badge from its own state, whatever order the replies come in, and follows later shows', async () => {

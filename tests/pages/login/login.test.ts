@@ -242,6 +242,8 @@ describe('the agreement overlay', () => {
     const overlay = () => app.pageEl().querySelector('.login__overlay');
     expect(overlay()?.querySelector('.van-nav-bar__title')?.textContent).toBe('用户协议');
     const headings = () => Array.from(overlay()!.querySelectorAll('h3')).map((h) => h.textContent);
+    // the texts' code arrives when the overlay first shows
+    await app.waitFor(() => headings().length > 0);
     expect(headings()).toHaveLength(14);
     expect(headings()[13]).toBe('十四、投诉处理');
     overlay()!.querySelector<HTMLElement>('.van-nav-bar__left')!.click();

@@ -1,0 +1,335 @@
+/**
+ * npm run bench: the app against a floor page of the same stack (one Vue + Vant screen, bench/floor),
+ * both built and served by the stand-in the same way, in headless Chromium at phone size with the CPU
+ * slowed 4×. Runs alternate between the two, and the table gives medians and their ratio app/floor.
+ *
+ *   npm run bench                  5 runs
+ *   npm run bench -- --runs 1      one run (the CI smoke run)
+ *   npm run bench -- --no-build    measure the builds in bench/.out as they are
+ *
+ * Times are taken in the page: from the navigation's start, or from the tap's click event, to the first
+ * animation frame after the awaited content is in the document. Long tasks come from a
+ * PerformanceObserver; the heap is measured through the DevTools protocol after a collection.
+ */
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { startStandin, type RunningStandin } from '../standin/server';
+import { launch } from '../tests/e2e/chromium';
+import { signedIn } from '../tests/helpers/fixtures';
+import { formatTable, median, type Figure } from './table';
+
+const args = process.argv.slice(2);
+const flag = (name: string) => {
+  const i = args.indexOf(name);
+  return i >= 0 ? args[i + 1] : undefined;
+};
+const runs = Math.max(1, Number(flag('--runs') ?? process.env.BENCH_RUNS ?? 5) || 5);
+const out = path.resolve('bench/.out');
+const throttle = 4;
+const deskSize = 500;
+const openings = 30;
+
+interface Watch {
+  name: string;
+  selector: string;
+  /** The element's text must match this (a RegExp source). */
+  text?: string;
+  /** Click the element once it shows (in the page, without a round trip). */
+  click?: boolean;
+}
+
+declare global {
+  interface Window {
+    __bench: {
+      tap: number;
+      tasks: { start: number; duration: number }[];
+      hits: Record<string, number>;
+      watch(w: Watch): void;
+    };
+  }
+}
+
+/** The in-page probe (bench/probe.js), given its first watches. */
+const probeSource = readFileSync(new URL('./probe.js', import.meta.url), 'utf8');
+const probe = (watches: Watch[]) => `${probeSource}\nbenchProbe(${JSON.stringify(watches)});`;
+
+const visible = '.page-host:not([aria-hidden="true"])';
+
+let browser: Browser;
+
+async function openPage(
+  origin: string,
+  watches: Watch[],
+  storage?: Record<string, unknown>,
+): Promise<{ page: Page; context: BrowserContext; cdp: CDPSession }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  if (storage) {
+    await context.addInitScript(
+      (entries: [string, string][]) => {
+        for (const [k, v] of entries) localStorage.setItem(k, v);
+      },
+      Object.entries(storage).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]),
+    );
+  }
+  await context.addInitScript({ content: probe(watches) });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.goto(`${origin}/`);
+  return { page, context, cdp };
+}
+
+const hit = async (page: Page, name: string) => {
+  await page.waitForFunction((n) => window.__bench.hits[n] !== undefined, name, { timeout: 60000 });
+  return page.evaluate((n) => window.__bench.hits[n], name);
+};
+
+/** Taps `target` and gives the time from the click to the frame showing `content`. */
+async function tap(page: Page, target: string, content: Watch): Promise<number> {
+  await page.evaluate((w) => window.__bench.watch(w), content);
+  await page.locator(target).first().click();
+  const shown = await hit(page, content.name);
+  return shown - (await page.evaluate(() => window.__bench.tap));
+}
+
+const settle = (page: Page, ms = 1500) => page.waitForTimeout(ms);
+
+async function heapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize / 1024 / 1024;
+}
+
+type Sample = Record<string, number>;
+
+// ---- the app -------------------------------------------------------------------------------------
+
+const workbenchShown: Watch = { name: 'workbench', selector: `${visible} .wb-data__score`, text: '\\d' };
+
+async function appBack(page: Page, name: string) {
+  await page.evaluate((w) => window.__bench.watch(w), { ...workbenchShown, name });
+  await page.evaluate(() => history.back());
+  await hit(page, name);
+}
+
+async function appRun(origin: string): Promise<Sample> {
+  const sample: Sample = {};
+  const { page, context, cdp } = await openPage(origin, [workbenchShown], signedIn('counselor'));
+  sample.cold = await hit(page, 'workbench');
+  await settle(page);
+
+  const opens: [string, string, Watch][] = [
+    ['desk', `${visible} img[alt="待确认"]`, { name: 'desk', selector: `${visible} .appointment-card` }],
+    ['board', `${visible} .wb-data__figures`, { name: 'board', selector: `${visible} .rank-board__row` }],
+  ];
+  let back = 0;
+  for (const [name, target, content] of opens) {
+    sample[`${name}.first`] = await tap(page, target, content);
+    await appBack(page, `back${back++}`);
+    await settle(page, 800);
+    sample[`${name}.again`] = await tap(page, target, { ...content, name: `${name}2` });
+    await appBack(page, `back${back++}`);
+    await settle(page, 800);
+  }
+
+  const me = { name: 'me', selector: `${visible} .my__tiles` };
+  sample['tab.me'] = await tap(page, '.tab-bar__item:has-text("我的")', me);
+  await settle(page, 800);
+  const fromMe: [string, string, Watch][] = [
+    [
+      'schedule',
+      `${visible} .my__tile:has-text("我的日程")`,
+      {
+        name: 'schedule',
+        selector: `${visible} .my-calendar .mr-calendar__current`,
+      },
+    ],
+    ['duty', `${visible} .my__row:has-text("我的值班")`, { name: 'duty', selector: `${visible} .mine__row` }],
+  ];
+  for (const [name, target, content] of fromMe) {
+    sample[`${name}.first`] = await tap(page, target, content);
+    await page.evaluate(() => history.back());
+    await page.locator(`${visible} .my__tiles`).waitFor();
+    await settle(page, 800);
+    sample[`${name}.again`] = await tap(page, target, { ...content, name: `${name}2` });
+    await page.evaluate(() => history.back());
+    await page.locator(`${visible} .my__tiles`).waitFor();
+    await settle(page, 800);
+  }
+  sample['tab.news'] = await tap(page, '.tab-bar__item:has-text("消息")', {
+    name: 'news',
+    selector: `${visible} .news__list`,
+  });
+  await settle(page, 800);
+  await page.locator('.tab-bar__item:has-text("工作台")').click();
+  await page.locator(`${visible} .wb-data__score`).first().waitFor();
+  await settle(page, 800);
+
+  for (let i = 0; i < openings; i++) {
+    await tap(page, `${visible} img[alt="待确认"]`, {
+      name: `heap${i}`,
+      selector: `${visible} .appointment-card`,
+    });
+    await appBack(page, `heapback${i}`);
+  }
+  sample.heap = await heapMb(cdp);
+  await context.close();
+  return sample;
+}
+
+async function appSignedOut(origin: string): Promise<number> {
+  const { page, context } = await openPage(origin, [
+    { name: 'guide', selector: `${visible} .guide__skip`, click: true },
+    { name: 'signin', selector: `${visible} .login__submit` },
+  ]);
+  const t = await hit(page, 'signin');
+  await context.close();
+  return t;
+}
+
+async function appDesk(origin: string): Promise<Sample> {
+  const { page, context } = await openPage(origin, [workbenchShown], signedIn('counselor'));
+  await hit(page, 'workbench');
+  await settle(page);
+  const first = await tap(page, `${visible} img[alt="全部"]`, {
+    name: 'all',
+    selector: `${visible} .appointment-card`,
+  });
+  await settle(page, 2000);
+  const longest = await page.evaluate(() => {
+    const from = window.__bench.tap;
+    return Math.max(0, ...window.__bench.tasks.filter((t) => t.start >= from).map((t) => t.duration));
+  });
+  await context.close();
+  return { 'desk500.first': first, 'desk500.task': longest };
+}
+
+// ---- the floor -----------------------------------------------------------------------------------
+
+const floorShown: Watch = { name: 'figure', selector: '.floor-figure', text: '\\d' };
+
+async function floorRun(origin: string): Promise<Sample> {
+  const sample: Sample = {};
+  const { page, context, cdp } = await openPage(origin, [floorShown], signedIn('counselor'));
+  sample.cold = await hit(page, 'figure');
+  await settle(page);
+  const list = (name: string): Watch => ({ name, selector: '.floor-row' });
+  const floorBack = async () => {
+    await page.locator('.floor-back .van-nav-bar__left').click();
+    await page.locator('.floor-figure').waitFor();
+  };
+  sample['open.first'] = await tap(page, '.floor-open', list('open'));
+  await floorBack();
+  await settle(page, 800);
+  sample['open.again'] = await tap(page, '.floor-open', list('open2'));
+  await floorBack();
+  await settle(page, 800);
+  sample['tab.me'] = await tap(page, '.van-tabbar-item >> nth=2', {
+    name: 'tab2',
+    selector: '.floor-tab-2 .van-cell',
+  });
+  await settle(page, 800);
+  sample['tab.news'] = await tap(page, '.van-tabbar-item >> nth=1', {
+    name: 'tab1',
+    selector: '.floor-tab-1 .van-cell',
+  });
+  await settle(page, 800);
+  await page.locator('.van-tabbar-item >> nth=0').click();
+  await page.locator('.floor-figure').waitFor();
+  for (let i = 0; i < openings; i++) {
+    await tap(page, '.floor-open', list(`heap${i}`));
+    await floorBack();
+  }
+  sample.heap = await heapMb(cdp);
+  await context.close();
+  return sample;
+}
+
+async function floorSignedOut(origin: string): Promise<number> {
+  const { page, context } = await openPage(origin, [floorShown]);
+  const t = await hit(page, 'figure');
+  await context.close();
+  return t;
+}
+
+// ---- the run -------------------------------------------------------------------------------------
+
+function build() {
+  const quiet = ['--emptyOutDir', '--logLevel', 'warn'];
+  console.log('[bench] building the app and the floor page');
+  execFileSync('npx', ['vite', 'build', '--outDir', `${out}/app`, ...quiet], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_STANDIN_ORIGIN: '' },
+  });
+  execFileSync(
+    'npx',
+    ['vite', 'build', '-c', 'bench/floor/vite.config.ts', '--outDir', `${out}/floor`, ...quiet],
+    {
+      stdio: 'inherit',
+    },
+  );
+}
+
+async function main() {
+  if (!args.includes('--no-build')) build();
+  const servers: RunningStandin[] = [];
+  const serve = async (dir: string, seedAppointments?: number) => {
+    const s = await startStandin({ port: 0, staticDir: `${out}/${dir}`, quiet: true, seedAppointments });
+    servers.push(s);
+    return s.origin;
+  };
+  const app = await serve('app');
+  const app500 = await serve('app', deskSize);
+  const floor = await serve('floor');
+  browser = await launch();
+  const appSamples: Sample[] = [];
+  const floorSamples: Sample[] = [];
+  try {
+    for (let r = 0; r < runs; r++) {
+      console.log(`[bench] run ${r + 1} of ${runs}`);
+      // alternate which side goes first, so a change in the machine's load falls on both
+      const sides = [
+        async () =>
+          appSamples.push({
+            ...(await appRun(app)),
+            signedOut: await appSignedOut(app),
+            ...(await appDesk(app500)),
+          }),
+        async () => floorSamples.push({ ...(await floorRun(floor)), signedOut: await floorSignedOut(floor) }),
+      ];
+      if (r % 2) sides.reverse();
+      for (const side of sides) await side();
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((s) => s.close()));
+  }
+  const of = (samples: Sample[], key: string) => median(samples.map((s) => s[key]));
+  const a = (key: string) => of(appSamples, key);
+  const f = (key: string) => of(floorSamples, key);
+  const figures: Figure[] = [
+    { label: 'cold start, signed in → first workbench figure', app: a('cold'), floor: f('cold'), goal: 1.3 },
+    { label: 'signed out → sign-in page', app: a('signedOut'), floor: f('signedOut'), goal: 1.3 },
+    ...['desk', 'schedule', 'duty', 'board'].flatMap((name) => [
+      { label: `page open ${name}, first`, app: a(`${name}.first`), floor: f('open.first'), goal: 1.5 },
+      { label: `page open ${name}, again`, app: a(`${name}.again`), floor: f('open.again'), goal: 1.5 },
+    ]),
+    { label: 'tab switch 我的, first time', app: a('tab.me'), floor: f('tab.me'), goal: 2 },
+    { label: 'tab switch 消息, first time', app: a('tab.news'), floor: f('tab.news'), goal: 2 },
+    { label: `desk "全部", ${deskSize} appointments: tap → first card`, app: a('desk500.first') },
+    { label: `desk "全部", ${deskSize} appointments: longest task`, app: a('desk500.task'), limit: 100 },
+    { label: `heap after ${openings} opens and backs (MB)`, app: a('heap'), floor: f('heap'), unit: 'MB' },
+  ];
+  console.log(`\nBenchmark: ${runs} run(s), CPU ${throttle}× slower, 390×844 @2x, medians\n`);
+  console.log(formatTable(figures));
+}
+
+await main();

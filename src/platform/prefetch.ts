@@ -1,0 +1,44 @@
+/**
+ * Fetches the code of the screens a tap on the current page can open while the app is idle, so that
+ * opening one waits for no download: one screen per idle period, each only once. A screen whose fetch
+ * fails is fetched again when it is opened.
+ */
+import { screenLoader } from './registry';
+
+const asked = new Set<string>();
+const queue: string[] = [];
+let scheduled = false;
+
+type IdleWindow = { requestIdleCallback?: (f: () => void, options?: { timeout: number }) => number };
+
+function whenIdle(f: () => void) {
+  const w = (typeof window === 'undefined' ? {} : window) as IdleWindow;
+  // WebKit has no idle callback: a short timer after the current work stands in for it
+  if (w.requestIdleCallback) w.requestIdleCallback(f, { timeout: 3000 });
+  else setTimeout(f, 300);
+}
+
+function next() {
+  if (scheduled || queue.length === 0) return;
+  scheduled = true;
+  whenIdle(() => {
+    scheduled = false;
+    const path = queue.shift()!;
+    const load = screenLoader(path);
+    if (load) void load().catch(() => asked.delete(path));
+    next();
+  });
+}
+
+/** Routes ("/src/pages/...", a query allowed) whose screens to fetch when the app is idle. */
+export function prefetchScreens(routes: readonly string[]): void {
+  // page tests run the screens' modules in-process: fetching them ahead would only slow the tests
+  if (import.meta.env.MODE === 'test') return;
+  for (const route of routes) {
+    const path = route.replace(/^\//, '').split('?')[0];
+    if (asked.has(path) || !screenLoader(path)) continue;
+    asked.add(path);
+    queue.push(path);
+  }
+  next();
+}
