@@ -1,10 +1,12 @@
 /**
  * The appointment requests shared by several screens: one appointment by its id (the detail and
- * summary screens), the list of one state, confirming one (state 1 to 2) and cancelling one.
+ * summary screens), the list of one state, confirming one (state 1 to 2) and cancelling one, and the
+ * consultation order (the summary) written for one.
  */
 import type { AppointmentRecord } from '@/types/appointment';
+import type { ConsultOrderEntry } from '@/types/consultation';
 import { useRead } from './read';
-import { asObject, myRequest, q, type MyReply } from './request';
+import { asList, asObject, myRequest, q, type MyReply } from './request';
 
 type Id = string | number | undefined;
 
@@ -48,4 +50,29 @@ export function useAppointment() {
   }
 
   return { record: read.data, state: read.state, load };
+}
+
+/**
+ * The consultation order the summary stored for the appointment `appointmentId`, read from the
+ * counsellor's order list (page 1, grown by 10 until the order shows or the list has no more). Null
+ * when it has none; rejects when a list could not be read (no reply, or a reply without a list).
+ */
+export async function findConsultOrder(
+  counselorId: Id,
+  appointmentId: unknown,
+): Promise<ConsultOrderEntry | null> {
+  for (let pageSize = 10; ; pageSize += 10) {
+    const rows = asList<ConsultOrderEntry>(
+      await myRequest({
+        url: '/consultant/consultOrder/queryOrderList',
+        data: { counselorId, pageNumber: 1, pageSize },
+      }),
+    );
+    if (!rows) throw new Error('no order list');
+    const order = rows.find(
+      (row) => row.appointmentId !== undefined && String(row.appointmentId) === String(appointmentId),
+    );
+    if (order) return order;
+    if (rows.length < pageSize) return null;
+  }
 }

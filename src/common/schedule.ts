@@ -1,8 +1,9 @@
 /** The counsellor's schedule: its day window, its request, and how its records are found and shown. */
+import { shallowRef } from 'vue';
 import { DAY_PATTERN, addDays, formatDate, msOf, pad2 as two, today } from './date';
-import { periodNumber, type ScheduleDay } from '@/types/schedule';
+import { periodNumber, samePeriod, slotsOf, type ScheduleDay, type ScheduleSlot } from '@/types/schedule';
 import { useRead } from './read';
-import { listOf, myRequest } from './request';
+import { asList, listOf, myRequest } from './request';
 
 /** Days a counsellor can set or look at: tomorrow to today + 15. */
 export function scheduleWindow(now: Date = new Date()) {
@@ -57,9 +58,68 @@ export function useSchedule(counselorId: unknown) {
   return {
     listdata: schedule.data,
     dayTapped,
-    /** After a change made here: replies to requests sent before it are older than what the page knows. */
-    changedHere: schedule.discard,
   };
+}
+
+/** `days` with the slots of `more` added day by day: a slot of a period already there replaces it. */
+export function mergeSchedule(days: readonly ScheduleDay[], more: readonly ScheduleDay[]): ScheduleDay[] {
+  const out = [...days];
+  for (const day of more) {
+    const at = out.findIndex((d) => d.scheduleDate === day.scheduleDate);
+    if (at < 0) {
+      out.push({ ...day, scheduleMapList: slotsOf(day) });
+      continue;
+    }
+    const slots: ScheduleSlot[] = [...slotsOf(out[at])];
+    for (const slot of slotsOf(day)) {
+      const same = slots.findIndex((s) => samePeriod(s.period, slot.period));
+      if (same < 0) slots.push(slot);
+      else slots[same] = slot;
+    }
+    out[at] = { ...out[at], ...day, scheduleMapList: slots };
+  }
+  return out;
+}
+
+/**
+ * The schedule as the schedule setting page locks it: loaded when the page is created and at every day
+ * tap. Hours are only ever added to a day, so a day's locked hours are those of every reply and of every
+ * save accepted here, whatever order they come in: a save accepted before a reply still coming does not
+ * make the page drop that reply, and a reply sent before a save does not unlock the saved hours.
+ */
+export function useScheduleLocks(counselorId: unknown) {
+  const days = shallowRef<ScheduleDay[]>([]);
+
+  async function load() {
+    try {
+      const list = asList<ScheduleDay>(
+        await myRequest({ url: '/heyu/counselor/querySchedule', data: { counselorId } }),
+      );
+      if (list) days.value = mergeSchedule(days.value, list);
+    } catch {
+      // no reply: the request layer has told the user; what is known stays
+    }
+  }
+
+  /** Asks again and gives the tapped day's entry as it was known before the tap. */
+  function dayTapped(scheduleDate: string): ScheduleDay | undefined {
+    const known = findScheduleDay(days.value, scheduleDate);
+    void load();
+    return known;
+  }
+
+  /** A save was accepted: its hours are part of the day at once. Gives the day's slots now. */
+  function saved(scheduleDate: string, periods: readonly string[]): ScheduleSlot[] {
+    const known = slotsOf(findScheduleDay(days.value, scheduleDate));
+    const added = periods
+      .filter((period) => !known.some((slot) => samePeriod(slot.period, period)))
+      .map((period) => ({ period, userId: '', state: 0, timeArea: hourRange(period) }));
+    days.value = mergeSchedule(days.value, [{ scheduleDate, scheduleMapList: added }]);
+    return slotsOf(findScheduleDay(days.value, scheduleDate));
+  }
+
+  void load();
+  return { days, dayTapped, saved };
 }
 
 /** Dates a rebooking can move to: tomorrow (`data`) to today + 16 (`datas`). */

@@ -21,8 +21,46 @@ describe('feedback overlay', () => {
     expect(feedbackState.slot).toMatchObject({ kind: 'loading', text: '加载中', mask: true });
     showToast({ title: '请求接口失败' });
     hideLoading();
-    expect(feedbackState.slot).toMatchObject({ kind: 'toast', text: '请求接口失败', icon: 'success' });
+    expect(feedbackState.slot).toMatchObject({ kind: 'toast', text: '请求接口失败', icon: 'none' });
     vi.advanceTimersByTime(1500);
+    expect(feedbackState.slot.kind).toBe('empty');
+  });
+
+  it('shows the success tick only where a success asks for it', () => {
+    showToast({ title: '暂无排班' });
+    expect(feedbackState.slot).toMatchObject({ icon: 'none' });
+    showToast('此时间已经排班');
+    expect(feedbackState.slot).toMatchObject({ icon: 'none' });
+    showToast({ title: '保存成功!', icon: 'success' });
+    expect(feedbackState.slot).toMatchObject({ icon: 'success' });
+  });
+
+  it('lets a loading indicator asked under a toast wait for the end of the toast', () => {
+    showToast({ title: '保存成功!', icon: 'success' });
+    vi.advanceTimersByTime(300);
+    showLoading({ title: '加载中', mask: true });
+    // the toast keeps the slot for its whole time, and blocks touches as the indicator asked
+    expect(feedbackState.slot).toMatchObject({ kind: 'toast', text: '保存成功!', mask: true });
+    vi.advanceTimersByTime(1199);
+    expect(feedbackState.slot).toMatchObject({ kind: 'toast', text: '保存成功!' });
+    vi.advanceTimersByTime(1);
+    expect(feedbackState.slot).toMatchObject({ kind: 'loading', text: '加载中', mask: true });
+    hideLoading();
+    expect(feedbackState.slot.kind).toBe('empty');
+  });
+
+  it('drops a waiting indicator that is hidden before the toast ends, or that a newer toast replaces', () => {
+    toast('已添加自动回复');
+    showLoading({ title: '加载中', mask: true });
+    hideLoading();
+    expect(feedbackState.slot).toMatchObject({ kind: 'toast', mask: false });
+    vi.advanceTimersByTime(2000);
+    expect(feedbackState.slot.kind).toBe('empty');
+
+    toast('one');
+    showLoading({ title: '加载中' });
+    toast('请求接口失败');
+    vi.advanceTimersByTime(2000);
     expect(feedbackState.slot.kind).toBe('empty');
   });
 

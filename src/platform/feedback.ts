@@ -1,7 +1,9 @@
 /**
  * One app-wide overlay for toasts and the loading indicator, which share one slot: a toast takes the
- * place of a loading indicator, and hiding the loading indicator never removes a toast. Plus the
- * platform's modal dialog. The overlay lives in the shell, above every page, so it survives navigation.
+ * place of a loading indicator, and hiding the loading indicator never removes a toast. A loading
+ * indicator asked while a toast shows waits until the toast's time is over, so every toast stays
+ * readable for its whole duration. Plus the platform's modal dialog. The overlay lives in the shell,
+ * above every page, so it survives navigation.
  */
 import { reactive } from 'vue';
 
@@ -37,25 +39,48 @@ export const feedbackState = reactive<{ slot: Slot; modals: OpenModal[] }>({
 
 let nextId = 1;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
+/** A loading indicator asked while a toast shows: it takes the slot when the toast's time is over. */
+let waiting: Extract<Slot, { kind: 'loading' }> | null = null;
+/** The mask the shown toast asked for itself (a waiting indicator with a mask adds one). */
+let toastMask = false;
 
 function clearToastTimer() {
   if (toastTimer !== undefined) clearTimeout(toastTimer);
   toastTimer = undefined;
 }
 
+/** The slot after a toast: the indicator that waited for it, or nothing. */
+function afterToast() {
+  feedbackState.slot = waiting ?? { kind: 'empty' };
+  waiting = null;
+}
+
 function putToast(text: string, icon: ToastIcon, duration: number, mask: boolean) {
   clearToastTimer();
+  // a toast takes the place of a loading indicator, also of one still waiting for the slot
+  waiting = null;
+  toastMask = mask;
   const id = nextId++;
   feedbackState.slot = { kind: 'toast', text, icon, mask, id };
   toastTimer = setTimeout(() => {
-    if (feedbackState.slot.kind === 'toast' && feedbackState.slot.id === id)
-      feedbackState.slot = { kind: 'empty' };
+    toastTimer = undefined;
+    if (feedbackState.slot.kind === 'toast' && feedbackState.slot.id === id) afterToast();
   }, duration);
+}
+
+/** The shown toast blocks touches when it or the indicator waiting behind it asks for a mask. */
+function maskToast() {
+  if (feedbackState.slot.kind !== 'toast') return;
+  const mask = toastMask || (waiting?.mask ?? false);
+  if (feedbackState.slot.mask !== mask) feedbackState.slot = { ...feedbackState.slot, mask };
 }
 
 export interface ToastOptions {
   title: string;
-  /** The system toast shows the success icon unless told otherwise. */
+  /**
+   * No icon unless told otherwise: the success tick ('success') is asked for by the texts that report
+   * a success, and only by them.
+   */
   icon?: ToastIcon;
   duration?: number;
   mask?: boolean;
@@ -64,7 +89,7 @@ export interface ToastOptions {
 /** The system toast. */
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options;
-  putToast(o.title, o.icon ?? 'success', o.duration ?? 1500, o.mask ?? false);
+  putToast(o.title, o.icon ?? 'none', o.duration ?? 1500, o.mask ?? false);
 }
 
 /** The control kit's text toast: text only. */
@@ -75,22 +100,32 @@ export function toast(text: string, options: { duration?: number } = {}): void {
 export function hideToast(): void {
   if (feedbackState.slot.kind === 'toast') {
     clearToastTimer();
-    feedbackState.slot = { kind: 'empty' };
+    afterToast();
   }
 }
 
+/** Shows the loading indicator; while a toast shows, the indicator waits until the toast's time is over. */
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  clearToastTimer();
-  feedbackState.slot = {
-    kind: 'loading',
+  const loading = {
+    kind: 'loading' as const,
     text: options.title ?? '',
     mask: options.mask ?? false,
     id: nextId++,
   };
+  if (feedbackState.slot.kind === 'toast') {
+    waiting = loading;
+    maskToast();
+    return;
+  }
+  feedbackState.slot = loading;
 }
 
-/** Removes the loading indicator; a toast that took its place stays. */
+/** Removes the loading indicator (also one still waiting); a toast that took its place stays. */
 export function hideLoading(): void {
+  if (waiting) {
+    waiting = null;
+    maskToast();
+  }
   if (feedbackState.slot.kind === 'loading') feedbackState.slot = { kind: 'empty' };
 }
 
@@ -118,6 +153,8 @@ export function answerModal(id: number, confirm: boolean): void {
 /** Test support. */
 export function resetFeedback(): void {
   clearToastTimer();
+  waiting = null;
+  toastMask = false;
   feedbackState.slot = { kind: 'empty' };
   feedbackState.modals.splice(0);
 }

@@ -22,6 +22,19 @@ export interface ConsultationSummary {
   homeworkUrl?: string;
 }
 
+/**
+ * The homework review's save to /consultant/consultOrder/add: the order's stored keys again, with what
+ * the review edits, and what it adds under keys of its own.
+ */
+export interface HomeworkReview extends Partial<ConsultationSummary> {
+  /** "用户作业反馈：" */
+  homeworkFeedback: string;
+  /** The review's "咨询师/心理医生笔记：". */
+  homeworkRemark: string;
+  /** The review's "未知" tick. */
+  homeworkUnknown: boolean;
+}
+
 /** As listed by /consultant/consultOrder/queryOrderList. */
 export interface ConsultOrderEntry {
   id?: string | number;

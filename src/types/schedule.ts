@@ -42,8 +42,13 @@ export function slotKey(scheduleDate: string, period: unknown): string {
   return `${scheduleDate}_${period === undefined || period === null ? '' : String(period)}`;
 }
 
-/** The slots of a day as a list; null, '' or anything that is not a list gives []. */
+/**
+ * The slots of a day as a list, without entries that are not slots (`null`, a number); null, '' or
+ * anything that is not a list gives [].
+ */
 export function slotsOf(day: ScheduleDay | undefined | null): ScheduleSlot[] {
-  const list = day?.scheduleMapList;
-  return Array.isArray(list) ? list : [];
+  const list: unknown = day?.scheduleMapList;
+  return Array.isArray(list)
+    ? list.filter((slot): slot is ScheduleSlot => !!slot && typeof slot === 'object' && !Array.isArray(slot))
+    : [];
 }

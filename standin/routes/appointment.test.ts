@@ -60,6 +60,9 @@ describe('stand-in appointments and consultation orders', () => {
       appointmentId: 3006,
       ...summary,
       level: 3,
+      homeworkFeedback: 'hf',
+      homeworkRemark: 'hr',
+      homeworkUnknown: true,
     });
     const list = await call(s, 'GET', '/consultant/consultOrder/queryOrderList?counselorId=10001', counselor);
     const orders = list.data as Record<string, unknown>[];
@@ -69,6 +72,9 @@ describe('stand-in appointments and consultation orders', () => {
       level: 3,
       homeworkUrl: 'a.png&b.png',
       remark: 'n',
+      homeworkFeedback: 'hf',
+      homeworkRemark: 'hr',
+      homeworkUnknown: true,
     });
   });
 

@@ -1,7 +1,10 @@
 /** Consultation orders: the summaries the seed counsellor wrote for completed appointments. */
 import type { SeedAppointment } from './appointments';
 
-/** The keys a summary carries, as the app sends them to /consultant/consultOrder/add. */
+/**
+ * The keys a summary carries, as the app sends them to /consultant/consultOrder/add; the homework
+ * review adds its own three (its feedback on the homework, its notes and its "未知" tick).
+ */
 export const orderFields = [
   'filePath',
   'feedback',
@@ -17,6 +20,9 @@ export const orderFields = [
   'otherProblem',
   'remark',
   'homeworkUrl',
+  'homeworkFeedback',
+  'homeworkRemark',
+  'homeworkUnknown',
 ] as const;
 
 export interface SeedConsultOrder {
@@ -46,6 +52,10 @@ export interface SeedConsultOrder {
   filePath?: string;
   /** '' while the client's homework is not done; several pictures joined by "&". */
   homeworkUrl?: string;
+  /** What the homework review stored, once it has. */
+  homeworkFeedback?: string;
+  homeworkRemark?: string;
+  homeworkUnknown?: boolean;
   [field: string]: unknown;
 }
 

@@ -34,11 +34,16 @@ export function getYaM(today: Date): NextMonth {
   };
 }
 
-/** Per day of the month detail, how many of its slot states are full (`state` 2). */
-export function handleDate(dateList: readonly DutyMonthDay[]): number[] {
-  return dateList.map((day) => {
-    const states = day && Array.isArray(day.data) ? day.data : [];
-    return states.filter((s) => s && s.state === 2).length;
+/**
+ * Per day of the month detail, how many of its slot states are full (`state` 2); an entry that is not
+ * a day counts none.
+ */
+export function handleDate(dateList: readonly unknown[]): number[] {
+  return dateList.map((entry) => {
+    const day = entry as Partial<DutyMonthDay> | null | undefined;
+    const states: unknown[] = day && typeof day === 'object' && Array.isArray(day.data) ? day.data : [];
+    return states.filter((s) => !!s && typeof s === 'object' && (s as { state?: unknown }).state === 2)
+      .length;
   });
 }
 

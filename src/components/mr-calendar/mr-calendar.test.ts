@@ -152,7 +152,7 @@ describe('the scheduling calendar', () => {
     await day(w, '2022-05-20').trigger('click');
     expect(checked(w)).toEqual(['09:00-09:50', '14:00-14:50']);
     await chip(w, '09:00-09:50').trigger('click');
-    expect(feedbackState.slot).toMatchObject({ kind: 'toast', text: '此时间已经排班', icon: 'success' });
+    expect(feedbackState.slot).toMatchObject({ kind: 'toast', text: '此时间已经排班', icon: 'none' });
     expect(checked(w)).toEqual(['09:00-09:50', '14:00-14:50']);
 
     await chip(w, '10:00-10:50').trigger('click');

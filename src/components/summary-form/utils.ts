@@ -1,5 +1,5 @@
 /** The summary form's options and the bodies its two screens send. */
-import type { ConsultationSummary } from '@/types/consultation';
+import type { ConsultationSummary, ConsultOrderEntry, HomeworkReview } from '@/types/consultation';
 import { levelPrompt, resultPrompt, type Category, type SummaryFormState } from './types';
 
 export const resultOptions = ['11', '22'] as const;
@@ -75,15 +75,59 @@ export function summaryBody(
   return body;
 }
 
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+const namesOf = (value: unknown) =>
+  textOf(value)
+    .split(',')
+    .filter((name) => name !== '');
+
 /**
- * The homework review's save: the form with the "未知" tick as `otherProblem`. The order's own pictures
- * are left out, so the client's homework stays as it is; `appointmentId` only when the order has one.
+ * The review's form as the order stored it: the summary's feedback, scale result, level and problem
+ * types, and what an earlier review added (its notes, the "未知" tick and the homework feedback).
  */
-export function reviewBody(form: SummaryFormState, appointmentId: unknown): ConsultationSummary {
-  const known = appointmentId !== undefined && appointmentId !== null && appointmentId !== '';
+export function reviewFormOf(order: ConsultOrderEntry): { form: SummaryFormState; homeworkFeedback: string } {
+  const form = newSummaryForm();
+  form.List = {
+    value1: textOf(order.feedback),
+    value2: textOf(order.diagnoseResult),
+    value3: textOf(order.homeworkRemark),
+  };
+  if (textOf(order.diagnoseTag) !== '') form.pickerValue1 = textOf(order.diagnoseTag);
+  const level = Number(order.level);
+  if ((levelOptions as readonly number[]).includes(level)) form.pickerValue2 = level;
+  for (const c of categories) form[c.state] = namesOf(order[c.key]);
+  form.checkboxValue = order.homeworkUnknown === true;
+  return { form, homeworkFeedback: textOf(order.homeworkFeedback) };
+}
+
+/**
+ * The homework review's save. It never erases what the summary stored: the keys it does not edit go
+ * again as the order holds them, a scale result or level left unchosen keeps the stored one, and what
+ * the review adds goes under keys of its own (`homeworkFeedback`, `homeworkRemark`, `homeworkUnknown`).
+ * `appointmentId` only when the order has one.
+ */
+export function reviewBody(
+  form: SummaryFormState,
+  order: ConsultOrderEntry,
+  homeworkFeedback: string,
+): HomeworkReview {
+  const stored = (key: string) => (order[key] === undefined ? {} : { [key]: order[key] });
+  const known = (value: unknown) => value !== undefined && value !== null && value !== '';
+  const tags = Object.fromEntries(categories.map((c) => [c.key, form[c.state].join(',')]));
   return {
-    ...(known ? { appointmentId: appointmentId as string | number } : {}),
-    ...formFields(form, form.checkboxValue),
+    ...(known(order.appointmentId) ? { appointmentId: order.appointmentId } : {}),
+    ...stored('filePath'),
+    feedback: form.List.value1,
+    ...(form.pickerValue1 === resultPrompt ? stored('diagnoseTag') : { diagnoseTag: form.pickerValue1 }),
+    diagnoseResult: form.List.value2,
+    ...(levelChosen(form) ? { level: form.pickerValue2 as number } : stored('level')),
+    ...tags,
+    ...stored('otherProblem'),
+    ...stored('remark'),
+    ...stored('homeworkUrl'),
+    homeworkFeedback,
+    homeworkRemark: form.List.value3,
+    homeworkUnknown: form.checkboxValue,
   };
 }
 
@@ -92,4 +136,25 @@ export { levelPrompt, resultPrompt };
 /** An order's homework is done unless its `homeworkUrl` is the empty text (a missing one counts as done). */
 export function homeworkDone(order: { homeworkUrl?: unknown }): boolean {
   return order.homeworkUrl !== '';
+}
+
+/** What a stored summary shows, label by label; a label whose value is empty is left out. */
+export function summaryLines(order: ConsultOrderEntry): { label: string; value: string }[] {
+  const level = Number(order.level);
+  const problems = categories
+    .map((c) => ({ c, names: namesOf(order[c.key]) }))
+    .filter(({ names }) => names.length > 0)
+    .map(({ c, names }) => `${c.label}：${names.join(',')}`);
+  const lines = [
+    { label: '咨询师/心理医生反馈：', value: textOf(order.feedback) },
+    {
+      label: '诊断量表结果：',
+      value: [textOf(order.diagnoseTag), textOf(order.diagnoseResult)].filter((t) => t !== '').join(' '),
+    },
+    { label: '危险等级：', value: (levelOptions as readonly number[]).includes(level) ? String(level) : '' },
+    { label: '问题类型：', value: problems.join('\n') },
+    { label: '咨询师/心理医生笔记：', value: textOf(order.remark) },
+    { label: '其他资料：', value: textOf(order.otherProblem) },
+  ];
+  return lines.filter((line) => line.value !== '');
 }

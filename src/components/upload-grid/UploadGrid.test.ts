@@ -74,10 +74,10 @@ describe('the upload grid', () => {
 
   it.each([
     ['with the page’s text', '图片最大不能超过2M', '图片最大不能超过2M'],
-    ['silently without one', '', ''],
+    ['naming the limit without one', '', '图片最大不能超过4M'],
   ])('refuses a picture over the size limit %s', async (_what, oversizeText, shown) => {
-    const { upload, pick } = mountGrid({ maxSize: 100, oversizeText });
-    await pick(picture('big.png', 101));
+    const { upload, pick } = mountGrid({ maxSize: 4194304, oversizeText });
+    await pick(picture('big.png', 4194305));
     expect(upload.fileList1.value).toHaveLength(0);
     expect(toastText()).toBe(shown);
     expect(standin.log.filter((r) => r.path === uploadPath)).toHaveLength(0);

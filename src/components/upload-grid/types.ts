@@ -1,4 +1,5 @@
 import type { Upload } from '@/common/upload';
+import { formatStorageSize } from '@/common/size';
 
 /** What a page sets of an upload grid; the composable it passes in holds the entries and the uploads. */
 export interface UploadGridProps {
@@ -12,7 +13,7 @@ export interface UploadGridProps {
   maxCount?: number;
   /** Largest picture in bytes; a larger one is refused. */
   maxSize?: number;
-  /** The toast shown when a picked picture is too large; without it the picture is refused silently. */
+  /** The toast shown when a picked picture is too large; without it the toast names the limit. */
   oversizeText?: string;
   /** Several pictures per pick. */
   multiple?: boolean;
@@ -37,10 +38,15 @@ export const gridDefaults = {
   previewSize: 196,
 } as const;
 
-/** The hint lines the form pages show under their grids. */
+/** The hint lines the form pages show under their grids; none promises more than the grid takes. */
 export const gridHints = {
-  large: '支持jpg/png格式，最大不超过20M',
+  large: '支持jpg/png格式，最大不超过4M',
   small: '支持jpg/png格式，单个图片大小不超过2Mb',
 } as const;
 
 export const oversizeTexts = { twoMb: '图片最大不能超过2M' } as const;
+
+/** The toast of a grid whose page gives none: the limit itself ("图片最大不能超过4M"). */
+export function oversizeTextOf(maxSize: number): string {
+  return `图片最大不能超过${formatStorageSize(maxSize).replace(' ', '')}`;
+}

@@ -262,4 +262,26 @@ describe('appointment desk', () => {
     expect(sent(app, listPath)).toHaveLength(3);
     expect(cards(app)).toHaveLength(4);
   });
+
+  it('shows the chosen tab its own reply when another tab’s reply comes late', async () => {
+    const standin = createStandin();
+    const app = await openDesk('全部', 0, standin);
+    await app.waitFor(() => cards(app).length > 0);
+    let release!: () => void;
+    standin.faults.set(`/api${listPath}?state=1`, {
+      mode: 'late',
+      until: new Promise<void>((r) => (release = r)),
+    });
+    await app.tap('待确认');
+    await app.tap('待咨询');
+    await app.waitFor(() => lastList(app).query.state === '2');
+    await app.waitFor(() => cards(app).length === 2);
+    release();
+    await app.waitFor(() => standin.heldBack() === 0);
+    await app.settle();
+    expect(selectedTab(app)).toBe('待咨询');
+    expect(cards(app)).toHaveLength(2);
+    expect(cardTexts(app).every((t) => t.includes('开始咨询'))).toBe(true);
+    expect(app.text()).not.toContain('暂无数据');
+  });
 });

@@ -2,7 +2,7 @@ import { bootApp, type Booted } from '../../helpers/boot';
 import { signedIn } from '../../helpers/fixtures';
 import { back, open } from '@/platform/navigation';
 import { createStandin } from '../../../standin/app';
-import { appointments } from '../../../standin/routes/appointment';
+import { appointments, consultOrders } from '../../../standin/routes/appointment';
 import type { SeedAppointment } from '../../../standin/seed/appointments';
 import { cards, sent, tapIn, quietEntry } from './helpers';
 
@@ -104,11 +104,22 @@ describe('appointment details', () => {
 });
 
 describe('completed appointment', () => {
-  it('opens the details and the summary, which asks for the chat and shows and logs nothing of it', async () => {
+  it('opens the details, and the summary, which asks for the chat and shows what the summary stored', async () => {
+    const standin = createStandin();
+    const order = consultOrders(standin).find((o) => o.appointmentId === 3011)!;
+    Object.assign(order, {
+      parentTag: '问题一,问题三',
+      otherProblem: '家长已知情',
+      filePath: '/x/missing.png',
+    });
+    // newer orders of other appointments push it past the first page of the order list
+    for (let i = 0; i < 12; i++)
+      consultOrders(standin).push({ ...order, id: 6000 + i, appointmentId: 9000 + i, feedback: 'other' });
     const app = await bootApp({
       route: wcbtn,
       query: { id: 3011 },
       storage: signedIn(),
+      standin,
       screens: quietEntry,
     });
     await app.tap('预约详情');
@@ -120,11 +131,38 @@ describe('completed appointment', () => {
       vi.spyOn(console, m).mockImplementation(() => {}),
     );
     await app.tap('预约总结');
-    await app.waitFor(() => app.page()?.path === details && sent(app, '/heyu/chat/getChat').length === 1);
-    expect(sent(app, '/heyu/chat/getChat')[0].query).toEqual({ id: '3011' });
-    await app.settle();
-    expect(app.pageEl().querySelector('.summary-page')?.textContent).toBe('');
+    await app.waitFor(() => app.page()?.path === details && app.text().includes('咨询师/心理医生反馈：'));
+    expect(sent(app, '/heyu/chat/getChat').map((r) => r.query)).toEqual([{ id: '3011' }]);
+    expect(sent(app, '/consultant/consultOrder/queryOrderList').map((r) => r.query.pageSize)).toEqual([
+      '10',
+      '20',
+    ]);
+    const text = app.text();
+    expect(text).toContain('预约总结');
+    for (const part of [
+      `咨询师/心理医生反馈：${order.feedback}`,
+      '诊断量表结果：11 轻度焦虑',
+      `危险等级：${order.level}`,
+      '亲子问题：问题一,问题三',
+      '情绪压力：问题四',
+      `咨询师/心理医生笔记：${order.remark}`,
+      '其他资料：家长已知情',
+    ])
+      expect(text).toContain(part);
+    expect(app.pageEl().querySelector('.summary-page__picture')?.getAttribute('src')).toBe('/x/missing.png');
     for (const spy of logged) expect(spy).not.toHaveBeenCalled();
+  });
+
+  it('says that no summary was written for a cancelled appointment', async () => {
+    const app = await bootApp({
+      route: details,
+      query: { id: 3012 },
+      storage: signedIn(),
+      screens: quietEntry,
+    });
+    await app.waitFor(() => app.text().includes('暂无总结'));
+    expect(sent(app, '/heyu/chat/getChat').map((r) => r.query)).toEqual([{ id: '3012' }]);
+    expect(app.text()).not.toContain('咨询师/心理医生反馈');
   });
 });
 

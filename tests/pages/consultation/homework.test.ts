@@ -5,6 +5,7 @@ import { consultOrders } from '../../../standin/routes/appointment';
 import { orderOf } from '../../../standin/seed/consultOrders';
 import { appointments } from '../../../standin/routes/appointment';
 import { cards, sent, tapIn, quietEntry } from './helpers';
+import { nav } from '../../../src/common/nav';
 
 const list = 'src/pages/my/Talk/Talk';
 const review = 'src/pages/my/Talk/TalkHomework/TalkHomework';
@@ -61,7 +62,7 @@ describe('client homework', () => {
     expect(app.page()?.path).toBe(list);
   });
 
-  it('reviews the tapped order even when the list has changed since, and saves it without its pictures', async () => {
+  it('reviews the tapped order even when the list has changed since, starting from what the summary stored', async () => {
     const standin = createStandin();
     const app = await openList(standin);
     const tapped = consultOrders(standin).find((o) => o.id === 5004)!; // newest: two pictures
@@ -76,37 +77,77 @@ describe('client homework', () => {
     expect(
       Array.from(app.pageEl().querySelectorAll('.review__pictures img')).map((i) => i.getAttribute('src')),
     ).toEqual(['/static/images/homework-1.png', '/static/images/homework-2.png']);
+    // the form shows the summary as stored
+    const field = (name: string) =>
+      app.pageEl().querySelector<HTMLTextAreaElement>(`textarea[name="${name}"]`)!;
+    expect(field('value1').value).toBe(tapped.feedback);
+    expect(field('value2').value).toBe('轻度焦虑');
+    const row = (name: string) => app.pageEl().querySelector(`[data-row="${name}"]`)!.textContent!;
+    expect(row('result')).toContain('11');
+    expect(row('level')).toContain(String(tapped.level));
+    expect(row('emotionTag')).toContain('问题四');
+  });
 
-    await app.tap('保存');
-    expect(app.toastText()).toBe('请选择危险等级');
-    expect(sent(app, addPath)).toHaveLength(0);
+  it('never erases the summary: only a level chosen keeps every stored key, its own keys are added', async () => {
+    const standin = createStandin();
+    const app = await openList(standin);
+    const tapped = consultOrders(standin).find((o) => o.id === 5004)!;
+    const summary = { ...tapped };
+    await tapIn(cards(app)[0], '查看作业');
+    await app.waitFor(() => app.page()?.path === review);
 
     await chooseLevel(app, '3');
-    await app.type('textarea[name="value3"]', '作业完成得很认真');
-    await app.type('textarea[name="value4"]', '继续保持');
-    app.pageEl().querySelector<HTMLElement>('[data-row="unknown"] .van-checkbox')!.click();
     await app.tap('保存');
     await app.waitFor(() => app.toastText() === '保存成功');
     expect(sent(app, addPath).map((r) => r.json)).toEqual([
       {
         appointmentId: tapped.appointmentId,
-        feedback: '',
-        diagnoseTag: '请选择结果',
-        diagnoseResult: '',
+        feedback: summary.feedback,
+        diagnoseTag: '11',
+        diagnoseResult: '轻度焦虑',
         level: 3,
         parentTag: '',
-        emotionTag: '',
+        emotionTag: '问题四',
         humanTag: '',
         growTag: '',
         psyTag: '',
         feelTag: '',
-        otherProblem: true,
-        remark: '作业完成得很认真',
+        otherProblem: '',
+        remark: '下次关注睡眠情况。',
+        homeworkUrl: summary.homeworkUrl,
+        homeworkFeedback: '',
+        homeworkRemark: '',
+        homeworkUnknown: false,
       },
     ]);
-    expect(tapped.homeworkUrl).toBe('/static/images/homework-1.png&/static/images/homework-2.png');
-    expect(tapped.remark).toBe('作业完成得很认真');
+    const { level: _level, ...kept } = summary;
+    expect(tapped).toMatchObject({ ...kept, level: 3 });
+
+    // what the review adds goes under its own keys, and comes back when the review opens again
+    await app.type('textarea[name="value3"]', '作业完成得很认真');
+    await app.type('textarea[name="value4"]', '继续保持');
+    app.pageEl().querySelector<HTMLElement>('[data-row="unknown"] .van-checkbox')!.click();
+    await app.tap('保存');
+    await app.waitFor(() => sent(app, addPath).length === 2);
+    expect(tapped).toMatchObject({
+      remark: '下次关注睡眠情况。',
+      feedback: summary.feedback,
+      homeworkFeedback: '继续保持',
+      homeworkRemark: '作业完成得很认真',
+      homeworkUnknown: true,
+    });
     expect(app.page()?.path).toBe(review);
+    await app.waitFor(() => app.toastText() === '');
+    await nav.back();
+    await app.waitFor(() => app.page()?.path === list);
+    await tapIn(cards(app)[0], '查看作业'); // the list still holds the order as it was before the review
+    await app.waitFor(() => app.page()?.path === review);
+    await app.waitFor(
+      () => app.pageEl().querySelector<HTMLTextAreaElement>('textarea[name="value4"]')!.value === '继续保持',
+    );
+    expect(app.pageEl().querySelector<HTMLTextAreaElement>('textarea[name="value3"]')!.value).toBe(
+      '作业完成得很认真',
+    );
   });
 
   it('opens an order without homeworkUrl, sends no appointmentId it lacks, and shows the refusal', async () => {

@@ -1,4 +1,5 @@
 import { bootApp, type Booted } from '../../helpers/boot';
+import { feedbackState } from '@/platform/feedback';
 import { signedIn } from '../../helpers/fixtures';
 import { createStandin } from '../../../standin/app';
 import { appointments, consultOrders } from '../../../standin/routes/appointment';
@@ -137,10 +138,16 @@ describe('consultation summary', () => {
     expect(sent(app, putPath)[0].json).toEqual({ id: '3007', state: 4 });
 
     await app.waitFor(() => app.toastText() === '保存成功!');
+    const toastAt = Date.now();
     expect(Date.now() - putAt).toBeGreaterThanOrEqual(150);
     expect(app.page()?.path).toBe(summary);
     await app.waitFor(() => app.page()?.path === desk);
     expect(Date.now() - putAt).toBeGreaterThanOrEqual(450);
+    // the desk's loading indicator waits: the success text stays for its whole time, with its tick
+    await app.waitFor(() => sent(app, '/heyu/appointment/queryAppointment').length === 2);
+    expect(feedbackState.slot).toMatchObject({ kind: 'toast', text: '保存成功!', icon: 'success' });
+    await app.waitFor(() => app.toastText() !== '保存成功!', 3000);
+    expect(Date.now() - toastAt).toBeGreaterThanOrEqual(1400);
     // back on the desk, "待总结" is asked again and the summarised appointment has left it
     await app.waitFor(() => cards(app).length === 1);
     expect(consultOrders(app.standin).find((o) => o.appointmentId === 3007)?.remark).toBe('下次复诊关注作息');

@@ -25,7 +25,7 @@ async function opened(standin = createStandin(), person: 'counselor' | 'visitor'
 }
 
 describe('the quick replies', () => {
-  it.each([['好的 & 稍等 = #1 50%'], ['   ']])(
+  it.each([['好的 & 稍等 = #1 50%'], ['  留言 ']])(
     'adds %j and puts it in force, the text reaching the stand-in whole',
     async (text) => {
       const app = await opened();
@@ -47,11 +47,14 @@ describe('the quick replies', () => {
     },
   );
 
-  it('refuses an empty text without sending it, and keeps a refused text', async () => {
+  it('refuses an empty text or one of blanks without sending it, and keeps a refused text', async () => {
     const standin = createStandin();
     const app = await opened(standin);
-    await app.tap('确定');
-    expect(app.toastText()).toBe('自动回复不能为空');
+    for (const blank of ['', ' \u3000\n ']) {
+      await app.type(textarea, blank);
+      await app.tap('确定');
+      expect(app.toastText()).toBe('自动回复不能为空');
+    }
     expect(asks(app, 'add')).toHaveLength(0);
 
     standin.faults.set('/api/consultant/reply/add', { mode: 'http500', times: 1 });

@@ -126,10 +126,18 @@ describe('the duty booking pages', () => {
     expect(requests(s, 'hotSchedule/dateSchedule').at(-1)!.query).toEqual({ scheduldDate: '2022-09-15' });
     await app.tap('12:00-16:00'); // partly taken: chosen, shown full
     expect(app.pageEl().querySelectorAll('.duty__slot--state2')).toHaveLength(2);
-    await app.tap('提交');
+    // a double tap books once, and the page leaves once
+    const submit = Array.from(app.pageEl().querySelectorAll<HTMLElement>('button')).find(
+      (b) => b.textContent?.trim() === '提交',
+    )!;
+    submit.click();
+    submit.click();
 
     await app.waitFor(() => app.page()?.path === MY_DUTY);
     expect(app.toastText()).toBe('提交成功');
+    await app.settle();
+    expect(requests(s, 'hotSchedule/rushSchedule')).toHaveLength(1);
+    expect(app.page()?.path).toBe(MY_DUTY);
     const booking = requests(s, 'hotSchedule/rushSchedule');
     expect(booking.map((r) => [r.method, r.search])).toEqual([['PUT', 'scheduleDate=2022-09-15&peroid=12']]);
 

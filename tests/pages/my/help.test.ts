@@ -50,20 +50,23 @@ describe('help and feedback', () => {
     await openFeedback(app);
     await app.tap('提交');
     expect(app.toastText()).toBe('请输入反馈内容');
+    await typeFeedback(app, ' \u3000\n ');
+    await app.tap('提交');
+    expect(app.toastText()).toBe('请输入反馈内容');
     expect(sent(app, feedbackPath)).toEqual([]);
 
     standin.faults.set(feedbackPath, { mode: 'http500', times: 1 });
-    await typeFeedback(app, '   ');
+    await typeFeedback(app, ' 登录 ');
     await app.tap('提交');
     await app.waitFor(() => app.toastText() === '服务器错误');
-    expect(feedbackText(app)).toBe('   ');
+    expect(feedbackText(app)).toBe(' 登录 ');
 
     await app.tap('提交');
     await app.waitFor(() => app.toastText() === '提交成功！');
     expect(feedbackText(app)).toBe('');
     expect(sent(app, feedbackPath).map((r) => r.json)).toEqual([
-      { userId: '10001', content: '   ' },
-      { userId: '10001', content: '   ' },
+      { userId: '10001', content: ' 登录 ' },
+      { userId: '10001', content: ' 登录 ' },
     ]);
   });
 

@@ -1,6 +1,7 @@
 /** Steps shared by the schedule page tests, all on the stand-in's schedule seen on 20 May 2022. */
 import { bootApp, type Booted } from '../../helpers/boot';
 import { signedIn } from '../../helpers/fixtures';
+import type { Standin } from '../../../standin/context';
 
 export const opened = new Date(2022, 4, 20, 10, 0);
 
@@ -31,8 +32,8 @@ export async function tapDay(app: Booted, date: string): Promise<void> {
 }
 
 /** A calendar page opened by the signed-in counsellor, its first schedule reply in. */
-export async function openCalendarPage(route: string): Promise<Booted> {
-  const app = await bootApp({ route, storage: signedIn('counselor') });
+export async function openCalendarPage(route: string, standin?: Standin): Promise<Booted> {
+  const app = await bootApp({ route, storage: signedIn('counselor'), standin });
   await app.waitFor(() => scheduleReads(app).length === 1 && app.text().includes('2022年05月'));
   await app.settle();
   return app;

@@ -1,4 +1,6 @@
-import type { Booted } from '../../helpers/boot';
+import { bootApp, type Booted } from '../../helpers/boot';
+import { signedIn } from '../../helpers/fixtures';
+import { createStandin } from '../../../standin/app';
 import { openCalendarPage, openedOn20May, scheduleReads as reads, tapDay } from './calendar-page';
 
 // Opened on 20 May 2022 (a Friday): days 21 May to 4 June are open.
@@ -93,5 +95,30 @@ describe('schedule setting', () => {
     await app.tap('确定');
     await app.waitFor(() => app.toastText() === '设置成功,可继续选择其他排班');
     expect(posts(app).map((r) => (r.json as { scheduleDate: string }).scheduleDate)).toEqual(['2022-05-21']);
+  });
+
+  it('locks the hours of every reply and every accepted save, also a save before the first reply', async () => {
+    const standin = createStandin();
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    standin.faults.set('/api/heyu/counselor/querySchedule', { mode: 'late', until: held });
+    const app = await bootApp({ route, storage: signedIn('counselor'), standin });
+    await app.waitFor(() => app.text().includes('2022年05月'));
+    await tapDay(app, '2022-05-22'); // nothing known of the day yet
+    expect(checked(app)).toEqual([]);
+    await app.tap('12:00-12:50');
+    await app.tap('确定');
+    await app.waitFor(() => app.toastText() === '设置成功,可继续选择其他排班');
+    expect(checked(app)).toEqual(['12:00-12:50']);
+
+    // the replies sent before the save come in after it
+    standin.faults.clear();
+    release();
+    await app.waitFor(() => standin.heldBack() === 0);
+    await app.settle();
+    await tapDay(app, '2022-05-21');
+    expect(checked(app)).toEqual(['09:00-09:50', '10:00-10:50', '14:00-14:50', '15:00-15:50', '19:00-19:50']);
+    await tapDay(app, '2022-05-22');
+    expect(checked(app)).toContain('12:00-12:50');
   });
 });

@@ -1,4 +1,5 @@
 import { bootApp, type Booted } from '../../helpers/boot';
+import { feedbackState } from '@/platform/feedback';
 import { signedIn } from '../../helpers/fixtures';
 import { appointments } from '../../../standin/routes/appointment';
 import { opened as now, openedOn20May, scheduleReads as reads } from './calendar-page';
@@ -92,6 +93,12 @@ describe('rebooking', () => {
     expect(rebooks(app).map((r) => r.query)).toEqual([{ id: '3001', scheduleId: '2022-05-21_14' }]);
     const moved = appointments(app.standin).find((a) => a.id === 3001)!;
     expect(moved).toMatchObject({ scheduleId: '2022-05-21_14', state: 1 });
+    // in the second before it leaves, the page sends no second rebooking
+    app.pageEl().querySelector<HTMLElement>('.rebook__save button')!.click();
+    await vi.advanceTimersByTimeAsync(5);
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click();
+    await vi.advanceTimersByTimeAsync(5);
+    expect(rebooks(app)).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(900);
     expect(app.page()?.path).toBe(route);
     await vi.advanceTimersByTimeAsync(150);
@@ -110,6 +117,7 @@ describe('rebooking', () => {
     // 5 June: offered by the picker, not in the schedule
     await pickDate(app, '2022-06-05');
     await app.waitFor(() => app.toastText() === '暂无排班');
+    expect(feedbackState.slot).toMatchObject({ icon: 'none' });
     expect(chips(app)).toEqual([]);
     expect(field(app, 1)).toBe('');
     await app.tap('保存');
