@@ -12,11 +12,13 @@ import { emit } from '../platform/events';
 import { getIm, type ImListenerTable } from '../platform/im';
 import { getPush } from '../platform/push';
 import { hideSplash } from '../platform/splash';
+import { prefetchScreens } from '../platform/prefetch';
 import { registry, screenOverridden } from '../platform/registry';
 import { getStorage, setStorage, setStorageAsync } from '../platform/storage';
 import { platform } from '../platform/system';
 
 export const guidePage: PageUrl = '/src/pages/yguide/yguide';
+const signInPage: PageUrl = '/src/pages/login/login';
 export const voiceCallPage: PageUrl = '/src/pages/chating/voiceCalls/voiceCalls';
 export const videoCallPage: PageUrl = '/src/pages/chating/videoCalls/videoCalls';
 
@@ -70,6 +72,8 @@ export function bootCheck(): 'entry' | 'guide' {
     return 'entry';
   }
   void setStorageAsync(StoredKey.launchFlag, true);
+  // the guide's one way on is the sign-in page: both screens' code is asked for now
+  prefetchScreens([guidePage, signInPage], { now: true });
   void nav.relaunch(guidePage).then((opened) => {
     if (!opened) console.warn('[app] the guide page could not be opened');
     hideSplash();
