@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type ProxyOptions } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
@@ -6,6 +6,24 @@ import { fileURLToPath, URL } from 'node:url';
 import { rpxPlugin } from './build/rpx.ts';
 import { fontFilesPlugin } from './build/fonts.ts';
 import { entryPreloadPlugin } from './build/preload.ts';
+
+/**
+ * Passes a path through to `target`. A reply that never comes keeps the page's request waiting, as on a
+ * phone; a connection the upstream drops (or never accepts) is dropped for the page too, so it sees what
+ * the built app sees instead of a 502 of the dev server's own.
+ */
+function passThrough(target: string, extra: ProxyOptions = {}): ProxyOptions {
+  return {
+    target,
+    changeOrigin: true,
+    ...extra,
+    configure(proxy) {
+      proxy.on('error', (_error, _request, response) => {
+        if ('writeHead' in response) response.destroy();
+      });
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
@@ -25,13 +43,13 @@ export default defineConfig(({ mode }) => {
       host: '127.0.0.1',
       port: 5173,
       proxy: {
-        '/api': standin,
-        '/signin': standin,
-        '/filehost': standin,
-        '/push': { target: standin, ws: true },
-        '/provider': standin,
-        '/rtc': { target: standin, ws: true },
-        '/__standin': standin,
+        '/api': passThrough(standin),
+        '/signin': passThrough(standin),
+        '/filehost': passThrough(standin),
+        '/push': passThrough(standin, { ws: true }),
+        '/provider': passThrough(standin),
+        '/rtc': passThrough(standin, { ws: true }),
+        '/__standin': passThrough(standin),
         '/im': { target: standin.replace(/^http/, 'ws'), ws: true },
       },
     },

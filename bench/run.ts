@@ -6,6 +6,7 @@
  *   npm run bench                  5 runs
  *   npm run bench -- --runs 1      one run (the CI smoke run)
  *   npm run bench -- --no-build    measure the builds in bench/.out as they are
+ *   npm run bench -- --only cold   only the cold starts (with both sides' first figures)
  *
  * Times are taken in the page: from the navigation's start, or from the tap's click event, to the first
  * animation frame after the awaited content is in the document. Long tasks come from a
@@ -30,6 +31,8 @@ const out = path.resolve('bench/.out');
 const throttle = 4;
 const deskSize = 500;
 const openings = 30;
+/** `--only cold`: the signed-in and signed-out starts alone, for quick comparisons. */
+const coldOnly = flag('--only') === 'cold';
 
 interface Watch {
   name: string;
@@ -124,6 +127,10 @@ async function appRun(origin: string): Promise<Sample> {
   const sample: Sample = {};
   const { page, context, cdp } = await openPage(origin, [workbenchShown], signedIn('counselor'));
   sample.cold = await hit(page, 'workbench');
+  if (coldOnly) {
+    await context.close();
+    return sample;
+  }
   await settle(page);
 
   const opens: [string, string, Watch][] = [
@@ -220,6 +227,10 @@ async function floorRun(origin: string): Promise<Sample> {
   const sample: Sample = {};
   const { page, context, cdp } = await openPage(origin, [floorShown], signedIn('counselor'));
   sample.cold = await hit(page, 'figure');
+  if (coldOnly) {
+    await context.close();
+    return sample;
+  }
   await settle(page);
   const list = (name: string): Watch => ({ name, selector: '.floor-row' });
   const floorBack = async () => {
@@ -301,7 +312,7 @@ async function main() {
           appSamples.push({
             ...(await appRun(app)),
             signedOut: await appSignedOut(app),
-            ...(await appDesk(app500)),
+            ...(coldOnly ? {} : await appDesk(app500)),
           }),
         async () => floorSamples.push({ ...(await floorRun(floor)), signedOut: await floorSignedOut(floor) }),
       ];

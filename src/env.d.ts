@@ -24,3 +24,6 @@ interface ImportMetaEnv {
   /** "1": expose the debug handle (browser journeys); dev builds always do. */
   readonly VITE_DEBUG_HANDLE?: string;
 }
+
+/** The kit's touch emulator: importing it installs it. */
+declare module '@vant/touch-emulator';

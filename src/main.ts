@@ -3,7 +3,9 @@ import { exposeDebugHandle } from './app/debug';
 import { installApp } from './app/setup';
 import { installGlobals } from './common/globals';
 import { startApp } from './platform/app';
+import { emulateTouchForMouse } from './platform/touch';
 
+void emulateTouchForMouse();
 installApp();
 if (import.meta.env.DEV || import.meta.env.VITE_DEBUG_HANDLE === '1') exposeDebugHandle();
 

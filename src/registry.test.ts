@@ -79,10 +79,12 @@ describe('page registry', () => {
     });
   });
 
-  it('has a screen file only for registered routes, and lists the built ones', () => {
+  it('has a screen file for every registered route and only for those, and lists them', () => {
     const built = builtScreenPaths();
     const unregistered = built.filter((p) => !findRoute(p));
     expect(unregistered).toEqual([]);
+    // every registered route has its screen
+    expect(routes.map((r) => r.path).filter((p) => !built.includes(p))).toEqual([]);
     console.info(`screens built: ${built.length} of ${routes.length}\n${built.sort().join('\n')}`);
   });
 });

@@ -98,7 +98,8 @@ function faultBody(c: Context, fault: Fault): Response {
 }
 
 interface NodeBindings {
-  incoming?: { socket?: { destroy(): void } };
+  /** The Node response of a request served over the network (absent in-process). */
+  outgoing?: { once(event: 'close', listener: () => void): void };
 }
 
 export interface StandinOptions {
@@ -249,11 +250,13 @@ export function createStandin(options: StandinOptions = {}): Standin {
       case 'nonjson':
         return deliver(c.text('<html>Bad Gateway</html>', 200));
       case 'noreply': {
-        const socket = (c.env as NodeBindings | undefined)?.incoming?.socket;
-        if (socket) {
-          socket.destroy();
-          return new Promise<Response>(() => {});
-        }
+        // Over the network the request stays open until the client gives up, as with a backend that
+        // never answers; a dropped connection instead would make a browser quietly send it again.
+        const outgoing = (c.env as NodeBindings | undefined)?.outgoing;
+        if (outgoing)
+          return new Promise<Response>((resolve) =>
+            outgoing.once('close', () => resolve(new Response(null, { status: 204 }))),
+          );
         return new Response(null, { status: 204, headers: { 'x-standin-no-reply': '1' } });
       }
     }

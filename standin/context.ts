@@ -64,7 +64,8 @@ export interface LoggedRequest {
  *   settles;
  * - 'body': answers `body` with `status` (200 when missing) instead of the endpoint;
  * - 'http500', 'nonjson': a server error, a body that is not JSON;
- * - 'noreply': no reply at all.
+ * - 'noreply': no reply at all; over the network the request stays open until the client gives up
+ *   (its connection is never dropped, which a browser would answer by sending the request again).
  */
 export type FaultMode = 'slow' | 'late' | 'body' | 'http500' | 'nonjson' | 'noreply';
 

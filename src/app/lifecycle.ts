@@ -2,21 +2,23 @@
  * The app object's hooks: what runs at launch, on coming to the foreground and on going to the
  * background. Launch registers with push and keeps the payload id of tapped and received notifications,
  * decides between the workbench and the guide page, and installs the IM listener table; the foreground
- * keeps the IM connection open as the user's IM account.
+ * keeps the IM connection open as the signed-in user's IM account, and every sign-in opens it at once.
  */
-import { config } from '../config';
 import { startWorkbenchReads } from '../components/workbench/loads';
 import { StoredKey, isSignedIn } from '../common/keys';
 import { nav, type PageUrl } from '../common/nav';
-import { emit } from '../platform/events';
-import { getIm, type ImListenerTable } from '../platform/im';
+import { storedImAccount } from '../common/session';
+import { emit, on } from '../platform/events';
+import { getIm, type ImListenerTable, type ImOpenOptions } from '../platform/im';
 import { getPush } from '../platform/push';
 import { hideSplash } from '../platform/splash';
+import { prefetchScreens } from '../platform/prefetch';
 import { registry, screenOverridden } from '../platform/registry';
-import { getStorage, setStorage, setStorageAsync } from '../platform/storage';
+import { setStorage, setStorageAsync } from '../platform/storage';
 import { platform } from '../platform/system';
 
 export const guidePage: PageUrl = '/src/pages/yguide/yguide';
+const signInPage: PageUrl = '/src/pages/login/login';
 export const voiceCallPage: PageUrl = '/src/pages/chating/voiceCalls/voiceCalls';
 export const videoCallPage: PageUrl = '/src/pages/chating/videoCalls/videoCalls';
 
@@ -70,6 +72,8 @@ export function bootCheck(): 'entry' | 'guide' {
     return 'entry';
   }
   void setStorageAsync(StoredKey.launchFlag, true);
+  // the guide's one way on is the sign-in page: both screens' code is asked for now
+  prefetchScreens([guidePage, signInPage], { now: true });
   void nav.relaunch(guidePage).then((opened) => {
     if (!opened) console.warn('[app] the guide page could not be opened');
     hideSplash();
@@ -136,24 +140,27 @@ export function HxListen(): void {
   getIm().listen(listenerTable());
 }
 
+/** Opens the IM connection as `account` and installs the table again; nobody to open it for: none. */
+function openIm(account: ImOpenOptions | null): void {
+  if (!account) return;
+  getIm()
+    .open(account)
+    .then(HxListen, (error: Error) =>
+      console.warn('[im] the connection could not be opened:', error.message),
+    );
+}
+
 export function appLaunch(): void {
   registerPush();
   bootCheck();
   HxListen();
+  // a sign-in opens the connection at once, not only at the next return to the foreground
+  on('sessionStarted', ({ im }) => openIm(im));
 }
 
-/** Opens the IM connection as the stored IM id, whether or not one is stored. */
+/** Opens the IM connection as the signed-in user's stored IM id; with nobody signed in, none. */
 export function appShow(): void {
-  const user = getStorage<unknown>(StoredKey.chatLoginId);
-  getIm()
-    .open({
-      user: user === null || user === undefined ? '' : String(user),
-      pwd: config.imPassword,
-      appKey: config.imAppKey,
-    })
-    .then(HxListen, (error: Error) =>
-      console.warn('[im] the connection could not be opened:', error.message),
-    );
+  openIm(storedImAccount());
 }
 
 export function appHide(): void {

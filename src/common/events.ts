@@ -1,5 +1,5 @@
 /** The app-wide events and what each carries. */
-import type { ImMessage } from '../platform/im';
+import type { ImMessage, ImOpenOptions } from '../platform/im';
 import type { UserForm } from './keys';
 
 declare module '../platform/events' {
@@ -10,8 +10,11 @@ declare module '../platform/events' {
     onCmdMessage: ImMessage;
     /** The IM connection opened (each time the app comes to the foreground). */
     imOpened: undefined;
-    /** A sign-in (or the WeChat binding) stored its record and the session starts. */
-    sessionStarted: UserForm;
+    /**
+     * A sign-in (or the WeChat binding) stored its record and the session starts: the IM connection
+     * opens at once as `im` (none for null).
+     */
+    sessionStarted: { record: UserForm; im: ImOpenOptions | null };
     /** The session ended on this phone: signed out, or refused by the backend. */
     sessionEnded: { expired: boolean };
   }

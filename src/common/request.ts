@@ -20,6 +20,8 @@ export interface MyRequestOptions {
   data?: Record<string, unknown> | string;
   /** Sends this token instead of the stored one (sign-out sends the token it had after removing it). */
   token?: string;
+  /** No "请求接口失败" when no reply arrives: nobody waits for this reply (the logout of a sign-out). */
+  quiet?: boolean;
 }
 
 /** The whole reply: read the envelope as `reply.data`, its payload as `reply.data.data`. */
@@ -37,7 +39,7 @@ export async function myRequest<T = unknown>(options: MyRequestOptions): Promise
     });
   } catch (error) {
     // The one place that tells the user a request got no reply; screens add no toast of their own.
-    showToast({ title: '请求接口失败', icon: 'none' });
+    if (!options.quiet) showToast({ title: '请求接口失败', icon: 'none' });
     throw error;
   }
   // A session the backend no longer accepts ends here, once, whichever screen asked.

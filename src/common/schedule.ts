@@ -3,7 +3,7 @@ import { shallowRef } from 'vue';
 import { DAY_PATTERN, addDays, formatDate, msOf, pad2 as two, today } from './date';
 import { periodNumber, samePeriod, slotsOf, type ScheduleDay, type ScheduleSlot } from '@/types/schedule';
 import { useRead } from './read';
-import { asList, listOf, myRequest } from './request';
+import { asList, myRequest } from './request';
 
 /** Days a counsellor can set or look at: tomorrow to today + 15. */
 export function scheduleWindow(now: Date = new Date()) {
@@ -29,13 +29,13 @@ export function scheduleCalendar(now: Date = new Date()) {
 }
 
 /**
- * A read of the counsellor's schedule (GET /heyu/counselor/querySchedule): the days of the latest reply,
- * none for a reply without a list; without a reply it keeps what it had (the toast is shown).
+ * A read of the counsellor's schedule (GET /heyu/counselor/querySchedule): the days of the latest reply;
+ * a reply without a list (an error, a body that is not JSON) or none at all keeps what it had.
  */
 export function useScheduleRead(counselorId: unknown) {
   return useRead(
     () => myRequest({ url: '/heyu/counselor/querySchedule', data: { counselorId } }),
-    (reply) => listOf<ScheduleDay>(reply),
+    (reply) => asList<ScheduleDay>(reply),
     [] as ScheduleDay[],
   );
 }

@@ -6,8 +6,8 @@ import type { FieldRule } from 'vant';
 import { config } from '../config';
 import { getOAuth, type WeChatUserInfo } from '../platform/auth';
 import { showToast } from '../platform/feedback';
-import { request, type HttpReply } from '../platform/http';
-import { q, type ResponseEnvelope } from './request';
+import { request } from '../platform/http';
+import { q, type MyReply } from './request';
 
 export const phonePattern = /^1[3-9]\d{9}$/;
 
@@ -56,15 +56,12 @@ export type AuthCheck = 'wechatLogin' | 'phoneLogin';
 
 /**
  * A check of the sign-in service: GET without the `token` header, the value percent-encoded as a
- * query value. Resolves with the envelope's `data` (undefined when there is none); rejects when no
- * reply arrives.
+ * query value. Resolves with the whole reply (read it as `myRequest`'s); rejects when no reply arrives.
  */
-export async function authCheck(check: AuthCheck, value: string): Promise<unknown> {
+export function authCheck(check: AuthCheck, value: string): Promise<MyReply> {
   const key = check === 'wechatLogin' ? 'openId' : 'phone';
-  const reply: HttpReply<ResponseEnvelope | string> = await request({
+  return request({
     url: `${config.authServiceUrl}/auth/user/oauth/${check}?${key}=${q(value)}`,
     method: 'GET',
   });
-  const body = reply.data;
-  return body && typeof body === 'object' ? body.data : undefined;
 }

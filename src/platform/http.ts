@@ -55,13 +55,21 @@ function headersOf(response: Response): Record<string, string> {
   return out;
 }
 
-async function send(request: Request, timeout: number): Promise<Response> {
+/**
+ * Sends the request `build` makes; a reply that has not come within `timeout` ms is given up: the
+ * request is aborted (so its connection is free again) and the call rejects.
+ */
+async function send(build: (signal: AbortSignal) => Request, timeout: number): Promise<Response> {
+  const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new NoReplyError(`no reply within ${timeout} ms`)), timeout);
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new NoReplyError(`no reply within ${timeout} ms`));
+    }, timeout);
   });
   try {
-    return await Promise.race([transport(request), timedOut]);
+    return await Promise.race([transport(build(controller.signal)), timedOut]);
   } catch (error) {
     if (error instanceof NoReplyError) throw error;
     throw new NoReplyError('request failed', error);
@@ -92,7 +100,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Htt
       typeof options.data === 'string' ? normaliseJsonText(options.data) : JSON.stringify(options.data ?? {});
   }
   const response = await send(
-    new Request(url, { method, headers: header, body }),
+    (signal) => new Request(url, { method, headers: header, body, signal }),
     options.timeout ?? registry().networkTimeout,
   );
   let text: string;
@@ -149,7 +157,7 @@ export async function upload(options: UploadOptions): Promise<UploadReply> {
   const fileName = options.fileName ?? (blob instanceof File ? blob.name : 'upload');
   form.append(options.name, blob, fileName);
   const response = await send(
-    new Request(options.url, { method: 'POST', headers: options.header, body: form }),
+    (signal) => new Request(options.url, { method: 'POST', headers: options.header, body: form, signal }),
     options.timeout ?? registry().networkTimeout,
   );
   let text: string;
@@ -173,7 +181,7 @@ export async function download(options: {
   timeout?: number;
 }): Promise<DownloadReply> {
   const response = await send(
-    new Request(options.url, { headers: options.header }),
+    (signal) => new Request(options.url, { headers: options.header, signal }),
     options.timeout ?? registry().networkTimeout,
   );
   const blob = await response.blob();

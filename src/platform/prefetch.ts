@@ -30,15 +30,20 @@ function next() {
   });
 }
 
-/** Routes ("/src/pages/...", a query allowed) whose screens to fetch when the app is idle. */
-export function prefetchScreens(routes: readonly string[]): void {
+/**
+ * Routes ("/src/pages/...", a query allowed) whose screens to fetch when the app is idle; with `now`,
+ * at once (a screen the user is about to see).
+ */
+export function prefetchScreens(routes: readonly string[], options: { now?: boolean } = {}): void {
   // page tests run the screens' modules in-process: fetching them ahead would only slow the tests
   if (import.meta.env.MODE === 'test') return;
   for (const route of routes) {
     const path = route.replace(/^\//, '').split('?')[0];
-    if (asked.has(path) || !screenLoader(path)) continue;
+    const load = screenLoader(path);
+    if (asked.has(path) || !load) continue;
     asked.add(path);
-    queue.push(path);
+    if (options.now) void load().catch(() => asked.delete(path));
+    else queue.push(path);
   }
   next();
 }

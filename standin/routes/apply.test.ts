@@ -79,4 +79,65 @@ describe('stand-in applications', () => {
     }
     expect(record.goodAtDirectionTag).toBe('1,4');
   });
+
+  describe('the volunteer application’s save of its personal step', () => {
+    const update = (s: Standin, body: unknown, token = visitor) =>
+      call(s, 'PUT', '/heyu/counselor/updateCounselorInfo', body, token);
+    const application = {
+      userId: '10003',
+      workNo: 'HY-0001',
+      name: '访客小禾',
+      state: 0,
+      idCard: '110105199203041234',
+      gender: 2,
+      nation: '汉族',
+      nativePlace: '江苏省,南京市',
+      schoolId: '112',
+      birthday: '1992-03-04',
+      workSeniority: '2018-09-01',
+      phone: '13800000003',
+      tagsId: '1,4',
+      description: '热线志愿者',
+    };
+
+    it('keeps the whole key set in a new counsellor record, the chosen tags as good-at directions', async () => {
+      const s = createStandin();
+      expect((await update(s, application)).resultCode).toBe(200);
+      const { userId: _u, ...kept } = application;
+      expect(counselors(s).find((r) => r.userId === '10003')).toMatchObject({
+        ...kept,
+        goodAtDirectionTag: '1,4',
+      });
+      // before the wizard knows what is stored, it sends neither tags nor introduction
+      const { tagsId: _t, description: _d, ...first } = application;
+      expect((await update(s, { ...first, workNo: 'HY-0002' })).resultCode).toBe(200);
+      expect(counselors(s).find((r) => r.userId === '10003')).toMatchObject({
+        workNo: 'HY-0002',
+        description: '热线志愿者',
+      });
+      // the profile's one-field updates still go their own way
+      expect((await update(s, { userId: '10003', description: '另一段' })).resultCode).toBe(200);
+    });
+
+    it.each([
+      ['another user', { userId: '10005' }, 403],
+      ['a key no sender has', { auditState: 2 }, 400],
+      ['a missing key', { workNo: undefined }, 400],
+      ['a state that is no code', { state: '兼职' }, 400],
+      ['a gender that is no code', { gender: 3 }, 400],
+      ['a number where a text goes', { phone: 13800000003 }, 400],
+      ['an empty name', { name: ' ' }, 400],
+      ['an unknown school', { schoolId: '999' }, 400],
+      ['an ID card another account holds', { idCard: '11010519900307123X' }, 400],
+      ['an unknown tag', { tagsId: '1,99' }, 400],
+      ['six tags', { tagsId: '1,2,3,4,5,6' }, 400],
+      ['an introduction over 500 characters', { description: '字'.repeat(501) }, 400],
+    ])('refuses %s and keeps nothing', async (_what, change, code) => {
+      const s = createStandin();
+      const reply = await update(s, { ...application, ...change });
+      expect(reply.resultCode).toBe(code);
+      expect(reply.resultMsg).not.toBe('');
+      expect(counselors(s).find((r) => r.userId === '10003')).toBeUndefined();
+    });
+  });
 });

@@ -190,8 +190,10 @@ export function interviewRoutes(s: Standin): void {
     target.startTime = start;
     target.endTime = end;
     // The screen sends a fixed text as `description`; the interview keeps its own.
-    if ('description' in body)
-      s.notice(`/sys/appointment/update: description（${text(body.description)}）未写入约谈`);
+    if ('description' in body) {
+      const said = body.description === '内容不可编写' ? '内容不可编写' : '其他文字';
+      s.notice(`/sys/appointment/update: description（${said}）未写入约谈`);
+    }
     return c.json(ok(null, '保存成功'));
   });
 

@@ -1,6 +1,7 @@
 /**
  * The counsellor profile: the personal data of the user profile, the counsellor record's one-field
- * updates (/heyu/counselor/updateCounselorInfo), the professional information
+ * updates (/heyu/counselor/updateCounselorInfo; the volunteer application's save of its personal step
+ * there is checked and kept by the applications' routes), the professional information
  * (/consultant/professional/queryProfessionalInfo), its completion (/consultant/professional/progress),
  * the education records (/consultant/professional/listEducationInfo) and the credential entries' add
  * endpoints (entries are only ever added: there is no change or delete).
@@ -179,6 +180,8 @@ export const entryAdds: Record<string, { list: EntryList | 'education'; fields: 
     fields: ['teamName', 'startTime', 'endTime', 'orgId', 'duration', 'certifier'],
   },
   addPatentWork: { list: 'patentWorkList', fields: ['description', 'type'] },
+  // the volunteer application's hotline training: `certifier` holds the host organisation
+  addHotLineItem: { list: 'hotLineItemList', fields: ['name', 'certifier', 'startTime', 'endTime'] },
   addEducationInfo: {
     list: 'education',
     fields: ['schoolName', 'qualification', 'type', 'startDate', 'endDate', 'majors', 'code'],

@@ -30,6 +30,20 @@ const noRank = { sort: 0, score: 0 };
  */
 const authFields = [...new Set(Object.values(counselorAuthKeys).flat())].filter((key) => key !== 'userId');
 
+/** What the personal-data saves refuse: an empty name, an unknown school, an ID card another account holds. */
+export function personalRefusal(s: Standin, userId: string, body: Record<string, unknown>) {
+  if ('name' in body && (typeof body.name !== 'string' || body.name.trim() === ''))
+    return refuse('请填写姓名', 400);
+  if ('schoolId' in body && !schools(s).some((school) => sameId(school.id, body.schoolId)))
+    return refuse('学校不存在', 400);
+  if (
+    'idCard' in body &&
+    counselors(s).some((r) => !sameId(r.userId, userId) && sameId(r.idCard, body.idCard))
+  )
+    return refuse('该身份证号已被其他账号认证', 400);
+  return null;
+}
+
 export function workbenchRoutes(s: Standin): void {
   s.app.get('/api/consultant/rank/queryUserRank', s.signedIn, (c) => {
     const user = c.var.user;
@@ -84,15 +98,8 @@ export function workbenchRoutes(s: Standin): void {
     const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
     if (!body || typeof body !== 'object' || !sameId(body.userId, user.userId))
       return c.json(refuse('无权修改', 403));
-    if ('name' in body && (typeof body.name !== 'string' || body.name.trim() === ''))
-      return c.json(refuse('请填写姓名', 400));
-    if ('schoolId' in body && !schools(s).some((school) => sameId(school.id, body.schoolId)))
-      return c.json(refuse('学校不存在', 400));
-    if (
-      'idCard' in body &&
-      counselors(s).some((r) => !sameId(r.userId, user.userId) && sameId(r.idCard, body.idCard))
-    )
-      return c.json(refuse('该身份证号已被其他账号认证', 400));
+    const refused = personalRefusal(s, user.userId, body);
+    if (refused) return c.json(refused);
     let record = counselors(s).find((r) => sameId(r.userId, user.userId));
     if (!record) {
       record = { userId: user.userId, auditState: 0 };

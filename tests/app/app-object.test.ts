@@ -209,17 +209,23 @@ describe('the IM connection follows the app', () => {
     expect(got[0][1]).toMatchObject({ data: 'welcome back' });
   });
 
-  it('a connection that cannot open is only logged: no stored IM id', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  it.each([
+    ['nobody is signed in', {}, guide],
+    ['the signed-in record has no IM id', without(signedIn(), 'chatLoginId'), workbench],
+  ])('opens no connection when %s, also on a return to the foreground', async (_what, storage, shown) => {
+    const warn = vi.spyOn(console, 'warn');
+    const open = vi.fn(() => Promise.resolve());
     const app = await bootApp({
-      storage: without(signedIn(), 'chatLoginId'),
+      storage,
+      im: { ...getIm(), open, close: vi.fn(), listen: vi.fn() },
       screens: { [workbench]: probe('工作台', []) },
     });
-    await app.waitFor(() =>
-      warn.mock.calls.some((c) => String(c[0]).includes('[im] the connection could not be opened')),
-    );
-    expect(getIm().isOpened()).toBe(false);
-    expect(app.text()).toContain('工作台');
+    await app.waitFor(() => app.page()?.path === shown);
+    lifecycle.hide();
+    lifecycle.show();
+    await app.settle();
+    expect(open).not.toHaveBeenCalled();
+    expect(warn.mock.calls.flat().join(' ')).not.toContain('[im]');
     expect(app.toastText()).toBe('');
   });
 });

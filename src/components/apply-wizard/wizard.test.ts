@@ -1,7 +1,8 @@
 import { applyRoad, statusOf } from '@/common/application';
 import { addChip, chipsOf, tagsIdOf, toggleChip, type TagChip } from './chips';
 import { emptyPersonal, isComplete, passesRule, personalBody, personalOf } from './personal';
-import { counselorWizard, missingSection } from './wizards';
+import { counselorWizard, missingSection, volunteerWizard } from './wizards';
+import type { WizardConfig } from './types';
 import { readProfessional } from '@/common/profile';
 
 describe('where the hub sends a role picture', () => {
@@ -177,19 +178,61 @@ describe('the good-at chips', () => {
   });
 });
 
+const entry = [{ a: 1 }];
+/** The four lists both wizards ask for, each holding an entry. */
+const four = readProfessional({
+  qualificationList: entry,
+  consultExperienceList: entry,
+  trainingList: entry,
+  guidRecordList: entry,
+});
+
 describe('the credential step', () => {
   it('names the first empty required list, in screen order, and lets an empty group list pass', () => {
-    const entry = [{ a: 1 }];
     const lists = readProfessional({});
     expect(missingSection(counselorWizard.sections, lists)).toBe('专业资质未填写');
     const some = readProfessional({ qualificationList: entry, consultExperienceList: entry });
     expect(missingSection(counselorWizard.sections, some)).toBe('培训经历未填写');
-    const four = readProfessional({
-      qualificationList: entry,
-      consultExperienceList: entry,
-      trainingList: entry,
-      guidRecordList: entry,
-    });
     expect(missingSection(counselorWizard.sections, four)).toBeNull();
+  });
+});
+
+describe('the volunteer wizard beside the counsellor’s', () => {
+  const sections = (w: WizardConfig) =>
+    w.sections.map((s) => `${s.heading}${s.required ? '*' : ''} ${s.list}`).join(' | ');
+  const base = (w: WizardConfig) => [
+    ...new Set(
+      w.sections.flatMap((s) => [s.addUrl, s.detailUrl]).map((u) => u.split('/').slice(0, 6).join('/')),
+    ),
+  ];
+
+  it.each([
+    ['heading', (w: WizardConfig) => w.heading, '申请入驻心理咨询师', '申请入驻热线志愿者'],
+    ['工号 limit', (w: WizardConfig) => w.jobNoMaxlength, undefined, 10],
+    ['incomplete step 1', (w: WizardConfig) => w.incomplete, 'modal', 'toast'],
+    [
+      'step 1 save',
+      (w: WizardConfig) => `${w.personalSave.method} ${w.personalSave.url}`,
+      'POST /heyu/counselor/auth',
+      'PUT /heyu/counselor/updateCounselorInfo',
+    ],
+    [
+      'sections (* required)',
+      sections,
+      '专业资质* qualificationList | 个案咨询时长* consultExperienceList | 团体辅导时长 teamServiceList | 培训经历* trainingList | 督导经历* guidRecordList',
+      '专业资质* qualificationList | 个案咨询时长* consultExperienceList | 团体辅导时长 teamServiceList | 培训经历* trainingList | 督导经历* guidRecordList | 热线专项培训经历 hotLineItemList | 热线工作经历 workExperiences',
+    ],
+    ['pages under', base, ['/src/pages/my/apply/creatConsultant'], ['/src/pages/my/apply/creatVolunteer']],
+    ['application type', (w: WizardConfig) => w.auditType, 3, 2],
+  ] as const)('%s', (_point, read, counsellor, volunteer) => {
+    expect(read(counselorWizard)).toEqual(counsellor);
+    expect(read(volunteerWizard)).toEqual(volunteer);
+  });
+
+  it('asks for the same four lists and lets the group and both hotline lists stay empty', () => {
+    expect(missingSection(volunteerWizard.sections, four)).toBeNull();
+    expect(missingSection(volunteerWizard.sections, readProfessional({ qualificationList: entry }))).toBe(
+      '咨询时长未填写',
+    );
   });
 });

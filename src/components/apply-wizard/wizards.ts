@@ -1,9 +1,11 @@
 /**
  * The application wizards by configuration. The counsellor wizard lists five credential sections and
- * files an application of type 3; a further wizard is one more entry here with its own sections.
+ * files an application of type 3; the volunteer wizard lists the same five on its own pages and two
+ * hotline sections, saves the personal step through the counsellor record's update and files type 2.
  */
-import { counselorApplyPages } from '@/components/entry-page/applyPages';
+import { counselorApplyPages, volunteerApplyPages } from '@/components/entry-page/applyPages';
 import { pages as sectionPages } from '@/components/entry-section/hub';
+import type { AddPageConfig, DetailPageConfig } from '@/components/entry-page/types';
 import { AuditType } from '@/types/application';
 import type { EntryLists } from '@/types/professional';
 import type { WizardConfig, WizardSection } from './types';
@@ -47,45 +49,22 @@ export const sectionShapes = {
   Omit<WizardSection, 'name' | 'empty' | 'addUrl' | 'detailUrl' | 'detail' | 'dates'>
 >;
 
-const pages = counselorApplyPages;
+const sharedKinds = ['qualification', 'consultExperience', 'teamService', 'training', 'supervision'] as const;
+type SharedKind = (typeof sharedKinds)[number];
+type ApplyPages = Record<`${SharedKind}Add`, AddPageConfig> & Record<`${SharedKind}Detail`, DetailPageConfig>;
 
-export const counselorSections: WizardSection[] = [
-  {
-    ...sectionShapes.qualification,
-    name: 'qualification',
+/** The five sections both wizards show, each opening the wizard's own add and detail pages. */
+function sharedSections(pages: ApplyPages): WizardSection[] {
+  return sharedKinds.map((name) => ({
+    ...sectionShapes[name],
+    name,
     empty,
-    ...sectionPages(pages.qualificationAdd, pages.qualificationDetail),
+    ...sectionPages(pages[`${name}Add`], pages[`${name}Detail`]),
     dates: 'utc+8',
-  },
-  {
-    ...sectionShapes.consultExperience,
-    name: 'consultExperience',
-    empty,
-    ...sectionPages(pages.consultExperienceAdd, pages.consultExperienceDetail),
-    dates: 'utc+8',
-  },
-  {
-    ...sectionShapes.teamService,
-    name: 'teamService',
-    empty,
-    ...sectionPages(pages.teamServiceAdd, pages.teamServiceDetail),
-    dates: 'utc+8',
-  },
-  {
-    ...sectionShapes.training,
-    name: 'training',
-    empty,
-    ...sectionPages(pages.trainingAdd, pages.trainingDetail),
-    dates: 'utc+8',
-  },
-  {
-    ...sectionShapes.supervision,
-    name: 'supervision',
-    empty,
-    ...sectionPages(pages.supervisionAdd, pages.supervisionDetail),
-    dates: 'utc+8',
-  },
-];
+  }));
+}
+
+export const counselorSections: WizardSection[] = sharedSections(counselorApplyPages);
 
 export const counselorWizard: WizardConfig = {
   name: 'counselor',
@@ -94,6 +73,40 @@ export const counselorWizard: WizardConfig = {
   personalSave: { url: '/heyu/counselor/auth', method: 'POST' },
   sections: counselorSections,
   auditType: AuditType.counselor,
+};
+
+const volunteerPages = volunteerApplyPages;
+
+export const volunteerSections: WizardSection[] = [
+  ...sharedSections(volunteerPages),
+  {
+    name: 'hotLineItem',
+    heading: '热线专项培训经历',
+    list: 'hotLineItemList',
+    empty,
+    row: { top: [range], lines: [{ field: 'certifier' }, { field: 'name' }] },
+    ...sectionPages(volunteerPages.hotLineItemAdd, volunteerPages.hotLineItemDetail),
+    dates: 'utc+8',
+  },
+  {
+    name: 'workExperience',
+    heading: '热线工作经历',
+    list: 'workExperiences',
+    empty,
+    row: { top: [range], lines: [{ field: 'org' }, { field: 'type' }] },
+    ...sectionPages(volunteerPages.workExperienceAdd, volunteerPages.workExperienceDetail),
+    dates: 'utc+8',
+  },
+];
+
+export const volunteerWizard: WizardConfig = {
+  name: 'volunteer',
+  heading: '申请入驻热线志愿者',
+  jobNoMaxlength: 10,
+  incomplete: 'toast',
+  personalSave: { url: '/heyu/counselor/updateCounselorInfo', method: 'PUT' },
+  sections: volunteerSections,
+  auditType: AuditType.volunteer,
 };
 
 /** Where a filed application leads, whichever wizard filed it. */

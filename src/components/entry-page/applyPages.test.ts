@@ -1,10 +1,11 @@
-import { counselorSections } from '@/components/apply-wizard/wizards';
+import { counselorSections, volunteerSections } from '@/components/apply-wizard/wizards';
 import { detailQuery } from '@/components/entry-section/opener';
 import { emptyForm, entryBody, missingText, prefillOf, rowsOf } from './form';
-import { applyKinds, counselorApplyPages } from './applyPages';
+import { applyKinds, counselorApplyPages, volunteerApplyPages, volunteerKinds } from './applyPages';
 import type { EntryPageConfig } from './types';
 
 const C = 'src/pages/my/apply/creatConsultant';
+const V = 'src/pages/my/apply/creatVolunteer';
 const api = '/consultant/professional';
 
 /** Rows as "label kind" ("?" after a row the save does not require), the endpoint, the body's keys in order. */
@@ -52,6 +53,33 @@ const kinds: Record<string, [rows: string[], endpoint: string, body: string[]]> 
       'orientation',
     ],
   ],
+  volunteerTeamService: [
+    ['所在机构 text', '团辅名称 text?', '起止时间 period', '累计时长 text', '证明人 certifier'],
+    `${api}/addTeamService`,
+    ['userId', 'filePath', 'teamName', 'startTime', 'endTime', 'orgId', 'duration', 'certifier'],
+  ],
+  supervision: [
+    ['类型 option', '起止时间 period', '频次 text', '小时数 text', '督导师/督导机构 text'],
+    `${api}/addGuidRecord`,
+    ['userId', 'filePath', 'type', 'startTime', 'endTime', 'frequency', 'duration', 'certifier'],
+  ],
+  hotLineItem: [
+    ['主办机构 text', '起止时间 period', '课程名称 text'],
+    `${api}/addHotLineItem`,
+    ['userId', 'filePath', 'name', 'certifier', 'startTime', 'endTime'],
+  ],
+  workExperience: [
+    [
+      '职位名称 text',
+      '工作性质 option',
+      '所在机构/单位 text',
+      '所在科室 text',
+      '工作内容 text',
+      '起止时间 period',
+    ],
+    `${api}/addWorkExperience`,
+    ['userId', 'filePath', 'position', 'type', 'org', 'department', 'content', 'startTime', 'endTime'],
+  ],
 };
 
 /** Route, kind and mode; a detail page's query keys in order, each with the field it fills. */
@@ -93,40 +121,161 @@ const routes: [route: string, kind: string, mode: 'add' | 'detail', query?: stri
   ],
 ];
 
-const pages = Object.values(counselorApplyPages) as EntryPageConfig[];
-const byRoute = (route: string) => pages.find((p) => p.route === route)!;
+/** The volunteer application's routes, as above; a detail page's extra rows follow its query. */
+const volunteerRoutes: [route: string, kind: string, mode: 'add' | 'detail', query?: string][] = [
+  [`${V}/addQualifications/addQualifications`, 'applyQualification', 'add'],
+  [
+    `${V}/addQualifications/QualificationsDetail/QualificationsDetail`,
+    'applyQualification',
+    'detail',
+    'code→mechanismks qualificationName→qsvalue filePath→grid',
+  ],
+  [`${V}/addIndividualcase/addIndividualcase`, 'applyConsultExperience', 'add'],
+  [
+    `${V}/addIndividualcase/IndividualcaseDeatail/IndividualcaseDeatail`,
+    'applyConsultExperience',
+    'detail',
+    'startTime→starttime endTime→Endtime consultOrg→mechanism duration→mbvalue certifier→Experiencer filePath→grid',
+  ],
+  [`${V}/addGroupCoach/addGroupCoach`, 'volunteerTeamService', 'add'],
+  [
+    `${V}/addGroupCoach/GroupCoachDetail/GroupCoachDetail`,
+    'volunteerTeamService',
+    'detail',
+    'startTime→starttime endTime→Endtime teamName→tfname orgId→mechanism duration→mbvalue certifier→Experiencer phone→contact filePath→grid',
+  ],
+  [`${V}/addTrain/addTrain`, 'applyTraining', 'add'],
+  [
+    `${V}/addTrain/TrainDetail/TrainDetail`,
+    'applyTraining',
+    'detail',
+    'startTime→starttime endTime→Endtime trainOrg→qsvalue courseName→mbvalue duration→Experiencer teacher→zmname filePath→grid',
+  ],
+  [`${V}/addSupervision/addSupervision`, 'supervision', 'add'],
+  [
+    `${V}/addSupervision/SupervisionDetail/SupervisionDetail`,
+    'supervision',
+    'detail',
+    'startTime→starttime endTime→Endtime orientation→- frequency→mbvalue type→qsvalue duration→address certifier→Trainer filePath→grid',
+  ],
+  [`${V}/HotlineTrain/HotlineTrain`, 'hotLineItem', 'add'],
+  [
+    `${V}/HotlineTrain/HotlineTrainDetail/HotlineTrainDetail`,
+    'hotLineItem',
+    'detail',
+    'startTime→starttime endTime→Endtime name→Coursename filePath→grid certifier→mbvalue',
+  ],
+  [`${V}/workExperience/workExperience`, 'workExperience', 'add'],
+  [
+    `${V}/workExperience/workExperienceDetail/workExperienceDetail`,
+    'workExperience',
+    'detail',
+    'startTime→starttime endTime→Endtime content→content department→mechanismks org→mechanism position→name type→qsvalue filePath→grid',
+  ],
+];
 
-describe('the counsellor application’s entry pages as configured', () => {
+const pages = [
+  ...Object.values(counselorApplyPages),
+  ...Object.values(volunteerApplyPages),
+] as EntryPageConfig[];
+const byRoute = (route: string) => pages.find((p) => p.route === route)!;
+/** A detail page's extra row shows only there, is not asked for, and travels in no body. */
+const detailRows = (page: EntryPageConfig) =>
+  page.mode === 'detail' ? page.kind.rows.filter((r) => r.detailOnly) : [];
+
+describe('the applications’ entry pages as configured', () => {
   it('has one page per route, every kind in the table', () => {
-    expect(pages.map((p) => p.route).sort()).toEqual(routes.map(([r]) => r).sort());
+    expect(pages.map((p) => p.route).sort()).toEqual([...routes, ...volunteerRoutes].map(([r]) => r).sort());
     expect(
-      Object.values(applyKinds)
-        .map((k) => k.name)
-        .sort(),
+      [...Object.values(applyKinds), ...Object.values(volunteerKinds)].map((k) => k.name).sort(),
     ).toEqual(Object.keys(kinds).sort());
   });
 
-  it.each(routes)('%s: its kind, rows, endpoint, body and query', (route, kindName, mode, query) => {
-    const page = byRoute(route);
-    expect([page.kind.name, page.mode]).toEqual([kindName, mode]);
-    const [rows, endpoint, body] = kinds[kindName];
-    expect(rowsOf(page).map((r) => `${r.label} ${r.kind}${r.optional ? '?' : ''}`)).toEqual(rows);
-    expect(page.kind.endpoint).toBe(endpoint);
-    expect(Object.keys(entryBody(page.kind, emptyForm(rowsOf(page)), {}, '10001', 'x'))).toEqual(body);
-    if (page.mode === 'detail')
-      expect(page.query.map((k) => `${k.key}→${k.as === 'files' ? 'grid' : (k.into ?? '-')}`).join(' ')).toBe(
-        query,
-      );
+  it.each([...routes, ...volunteerRoutes])(
+    '%s: its kind, rows, endpoint, body and query',
+    (route, kindName, mode, query) => {
+      const page = byRoute(route);
+      expect([page.kind.name, page.mode]).toEqual([kindName, mode]);
+      const [rows, endpoint, body] = kinds[kindName];
+      const extra = detailRows(page).map((r) => `${r.label} ${r.kind}?`);
+      expect(rowsOf(page).map((r) => `${r.label} ${r.kind}${r.optional ? '?' : ''}`)).toEqual([
+        ...rows,
+        ...extra,
+      ]);
+      expect(page.kind.endpoint).toBe(endpoint);
+      expect(Object.keys(entryBody(page.kind, emptyForm(rowsOf(page)), {}, '10001', 'x'))).toEqual(body);
+      if (page.mode === 'detail')
+        expect(
+          page.query.map((k) => `${k.key}→${k.as === 'files' ? 'grid' : (k.into ?? '-')}`).join(' '),
+        ).toBe(query);
+    },
+  );
+
+  it.each([
+    ['counsellor', counselorSections],
+    ['volunteer', volunteerSections],
+  ])(
+    'opens every detail page of the %s wizard with the keys it reads, as the wizard writes them',
+    (_w, sections) => {
+      for (const section of sections) {
+        const detail = byRoute(section.detailUrl.slice(1));
+        expect(detail.mode === 'detail' && detail.query).toEqual(section.detail);
+        expect(byRoute(section.addUrl.slice(1))).toMatchObject({ mode: 'add', kind: detail.kind });
+      }
+    },
+  );
+
+  it('gives only the group detail page its contact row, and the volunteer training detail no note', () => {
+    expect(detailRows(volunteerApplyPages.teamServiceDetail).map((r) => r.label)).toEqual(['机构联系方式']);
+    expect(rowsOf(volunteerApplyPages.teamServiceAdd).map((r) => r.label)).not.toContain('机构联系方式');
+    expect(volunteerApplyPages.trainingDetail).toMatchObject({ note: false });
+    expect(counselorApplyPages.trainingDetail).not.toHaveProperty('note');
   });
 
-  it('opens every detail page with the keys it reads, as the wizard writes them', () => {
-    for (const section of counselorSections) {
-      const detail = byRoute(section.detailUrl.slice(1));
-      expect(detail.mode === 'detail' && detail.query).toEqual(section.detail);
-    }
+  it('sends a hotline training’s host organisation as `certifier` and shows it back under 主办机构', () => {
+    const kind = volunteerKinds.hotLineItem;
+    const form = {
+      ...emptyForm(kind.rows),
+      mbvalue: '锦川市心理援助热线',
+      Coursename: '危机来电处置',
+      starttime: '2022-03-01',
+      Endtime: '2022-06-30',
+    };
+    expect(missingText(kind.rows, form)).toBeNull();
+    expect(missingText(kind.rows, { ...form, Coursename: '' })).toBe('请填写完整信息');
+    const body = entryBody(kind, form, { starttime: 1, Endtime: 2 }, '10005', 'u');
+    expect(body).toEqual({
+      userId: '10005',
+      filePath: 'u',
+      name: '危机来电处置',
+      certifier: '锦川市心理援助热线',
+      startTime: 1,
+      endTime: 2,
+    });
+    const section = volunteerSections.find((s) => s.name === 'hotLineItem')!;
+    const query = detailQuery(
+      {
+        ...body,
+        startTime: Date.UTC(2022, 1, 28, 16, 0),
+        endTime: Date.UTC(2022, 5, 29, 16, 0),
+        filePath: '/a.png&/b.png',
+      },
+      section.detail,
+      'utc+8',
+    );
+    expect(query).toMatchObject({ startTime: '2022-03-01', filePath: '/a.png,/b.png' });
+    expect(prefillOf(volunteerApplyPages.hotLineItemDetail, query)).toEqual({
+      form: {
+        starttime: '2022-03-01',
+        Endtime: '2022-06-30',
+        Coursename: '危机来电处置',
+        mbvalue: '锦川市心理援助热线',
+      },
+      files: ['/a.png', '/b.png'],
+    });
   });
 
-  it('saves a supervision with its orientation and its days as shown', () => {
+  it('saves a counsellor’s supervision with its orientation and its days as shown', () => {
     const kind = applyKinds.supervision;
     const form = {
       ...emptyForm(kind.rows),

@@ -1,10 +1,11 @@
 /**
  * The credential entry pages of the applications: each kind's rows, add endpoint, body and upload
- * block, and each route of the counsellor application as an add or a detail page of its kind. The
- * wizard opens the detail pages with exactly the query keys listed here (`query`).
+ * block, and each route of the counsellor and of the volunteer application as an add or a detail page
+ * of its kind. The wizards open the detail pages with exactly the query keys listed here (`query`).
  */
-import { certificateNames, files, large, period, periodBody, trainingForms } from './pages';
-import type { EntryKind, EntryPageConfig, PrefillKey } from './types';
+import { certificateNames, entryKinds, files, large, period, periodBody, trainingForms } from './pages';
+import type { RoutePath } from '@/registry';
+import type { AddPageConfig, DetailPageConfig, EntryKind, PrefillKey } from './types';
 
 const date = (key: string, into: string): PrefillKey => ({ key, as: 'date', into });
 const text = (key: string, into?: string): PrefillKey => ({ key, into });
@@ -156,64 +157,218 @@ export const applyQueries = {
   ],
 } satisfies Record<keyof typeof applyKinds, readonly PrefillKey[]>;
 
+type PagePair<K extends string> = Record<`${K}Add`, AddPageConfig> & Record<`${K}Detail`, DetailPageConfig>;
+
+/** A kind's add page and detail page, the detail page read from `query` (and told what else differs). */
+function pair<K extends string>(
+  name: K,
+  kind: EntryKind,
+  [add, detail]: [RoutePath, RoutePath],
+  query: readonly PrefillKey[],
+  more: Partial<Pick<DetailPageConfig, 'note'>> = {},
+): PagePair<K> {
+  return {
+    [`${name}Add`]: { mode: 'add', route: add, kind },
+    [`${name}Detail`]: { mode: 'detail', route: detail, kind, query, ...more },
+  } as PagePair<K>;
+}
+
 const counselorBase = 'src/pages/my/apply/creatConsultant' as const;
 
 /** The counsellor application's entry routes. */
 export const counselorApplyPages = {
-  qualificationAdd: {
-    mode: 'add',
-    route: `${counselorBase}/sqProfessional/sqProfessional`,
-    kind: applyKinds.qualification,
+  ...pair(
+    'qualification',
+    applyKinds.qualification,
+    [
+      `${counselorBase}/sqProfessional/sqProfessional`,
+      `${counselorBase}/sqProfessional/sqProfessionalDetail/sqProfessionalDetail`,
+    ],
+    applyQueries.qualification,
+  ),
+  ...pair(
+    'consultExperience',
+    applyKinds.consultExperience,
+    [
+      `${counselorBase}/Individualcase/Individualcase`,
+      `${counselorBase}/Individualcase/IndividualcaseDetail/IndividualcaseDetail`,
+    ],
+    applyQueries.consultExperience,
+  ),
+  ...pair(
+    'teamService',
+    applyKinds.teamService,
+    [
+      `${counselorBase}/Groupcoaching/Groupcoaching`,
+      `${counselorBase}/Groupcoaching/groupDetail/groupDetail`,
+    ],
+    applyQueries.teamService,
+  ),
+  // the detail page shows the entry and sends nothing (a save there would only add a copy of it)
+  ...pair(
+    'training',
+    applyKinds.training,
+    [
+      `${counselorBase}/sqTrainingexperience/sqTrainingexperience`,
+      `${counselorBase}/sqTrainingexperience/sqTrainingexperienceDetail/sqTrainingexperienceDetail`,
+    ],
+    applyQueries.training,
+  ),
+  ...pair(
+    'supervision',
+    applyKinds.supervision,
+    [
+      `${counselorBase}/sqSupervision/sqSupervision`,
+      `${counselorBase}/sqSupervision/sqSupervisionDetail/sqSupervisionDetail`,
+    ],
+    applyQueries.supervision,
+  ),
+};
+
+/** The volunteer application's own kinds, and its variants of the shared ones. */
+export const volunteerKinds = {
+  /** The group entry; its detail page also shows the organisation's contact the backend may keep. */
+  teamService: {
+    ...applyKinds.teamService,
+    name: 'volunteerTeamService',
+    rows: [
+      ...applyKinds.teamService.rows,
+      { kind: 'text', label: '机构联系方式', field: 'contact', optional: true, detailOnly: true },
+    ],
   },
-  qualificationDetail: {
-    mode: 'detail',
-    route: `${counselorBase}/sqProfessional/sqProfessionalDetail/sqProfessionalDetail`,
-    kind: applyKinds.qualification,
-    query: applyQueries.qualification,
+  /** Hotline special training; the host organisation travels under the backend's `certifier`. */
+  hotLineItem: {
+    name: 'hotLineItem',
+    rows: [
+      { kind: 'text', label: '主办机构', field: 'mbvalue' },
+      period,
+      { kind: 'text', label: '课程名称', field: 'Coursename' },
+    ],
+    endpoint: '/consultant/professional/addHotLineItem',
+    body: [{ key: 'name', from: 'Coursename' }, { key: 'certifier', from: 'mbvalue' }, ...periodBody],
+    grid: large,
+    afterSave: 'toast-now-back-later',
   },
-  consultExperienceAdd: {
-    mode: 'add',
-    route: `${counselorBase}/Individualcase/Individualcase`,
-    kind: applyKinds.consultExperience,
-  },
-  consultExperienceDetail: {
-    mode: 'detail',
-    route: `${counselorBase}/Individualcase/IndividualcaseDetail/IndividualcaseDetail`,
-    kind: applyKinds.consultExperience,
-    query: applyQueries.consultExperience,
-  },
-  teamServiceAdd: {
-    mode: 'add',
-    route: `${counselorBase}/Groupcoaching/Groupcoaching`,
-    kind: applyKinds.teamService,
-  },
-  teamServiceDetail: {
-    mode: 'detail',
-    route: `${counselorBase}/Groupcoaching/groupDetail/groupDetail`,
-    kind: applyKinds.teamService,
-    query: applyQueries.teamService,
-  },
-  trainingAdd: {
-    mode: 'add',
-    route: `${counselorBase}/sqTrainingexperience/sqTrainingexperience`,
-    kind: applyKinds.training,
-  },
-  /** Shows the entry and sends nothing (a save here would only add a copy of it). */
-  trainingDetail: {
-    mode: 'detail',
-    route: `${counselorBase}/sqTrainingexperience/sqTrainingexperienceDetail/sqTrainingexperienceDetail`,
-    kind: applyKinds.training,
-    query: applyQueries.training,
-  },
-  supervisionAdd: {
-    mode: 'add',
-    route: `${counselorBase}/sqSupervision/sqSupervision`,
-    kind: applyKinds.supervision,
-  },
-  supervisionDetail: {
-    mode: 'detail',
-    route: `${counselorBase}/sqSupervision/sqSupervisionDetail/sqSupervisionDetail`,
-    kind: applyKinds.supervision,
-    query: applyQueries.supervision,
-  },
-} satisfies Record<string, EntryPageConfig>;
+  /** The profile's supervision and work experience, as they stand. */
+  supervision: entryKinds.supervision,
+  workExperience: entryKinds.workExperience,
+} satisfies Record<string, EntryKind>;
+
+/** The detail queries of the volunteer wizard, in the order it writes them. */
+export const volunteerQueries = {
+  qualification: [text('code', 'mechanismks'), text('qualificationName', 'qsvalue'), files],
+  consultExperience: applyQueries.consultExperience,
+  teamService: [
+    date('startTime', 'starttime'),
+    date('endTime', 'Endtime'),
+    text('teamName', 'tfname'),
+    text('orgId', 'mechanism'),
+    text('duration', 'mbvalue'),
+    text('certifier', 'Experiencer'),
+    text('phone', 'contact'),
+    files,
+  ],
+  training: [
+    date('startTime', 'starttime'),
+    date('endTime', 'Endtime'),
+    text('trainOrg', 'qsvalue'),
+    text('courseName', 'mbvalue'),
+    text('duration', 'Experiencer'),
+    text('teacher', 'zmname'),
+    files,
+  ],
+  supervision: [
+    date('startTime', 'starttime'),
+    date('endTime', 'Endtime'),
+    text('orientation'),
+    text('frequency', 'mbvalue'),
+    text('type', 'qsvalue'),
+    text('duration', 'address'),
+    text('certifier', 'Trainer'),
+    files,
+  ],
+  hotLineItem: [
+    date('startTime', 'starttime'),
+    date('endTime', 'Endtime'),
+    text('name', 'Coursename'),
+    files,
+    text('certifier', 'mbvalue'),
+  ],
+  workExperience: [
+    date('startTime', 'starttime'),
+    date('endTime', 'Endtime'),
+    text('content', 'content'),
+    text('department', 'mechanismks'),
+    text('org', 'mechanism'),
+    text('position', 'name'),
+    text('type', 'qsvalue'),
+    files,
+  ],
+} satisfies Record<string, readonly PrefillKey[]>;
+
+const volunteerBase = 'src/pages/my/apply/creatVolunteer' as const;
+
+/** The volunteer application's entry routes. */
+export const volunteerApplyPages = {
+  ...pair(
+    'qualification',
+    applyKinds.qualification,
+    [
+      `${volunteerBase}/addQualifications/addQualifications`,
+      `${volunteerBase}/addQualifications/QualificationsDetail/QualificationsDetail`,
+    ],
+    volunteerQueries.qualification,
+  ),
+  ...pair(
+    'consultExperience',
+    applyKinds.consultExperience,
+    [
+      `${volunteerBase}/addIndividualcase/addIndividualcase`,
+      `${volunteerBase}/addIndividualcase/IndividualcaseDeatail/IndividualcaseDeatail`,
+    ],
+    volunteerQueries.consultExperience,
+  ),
+  ...pair(
+    'teamService',
+    volunteerKinds.teamService,
+    [
+      `${volunteerBase}/addGroupCoach/addGroupCoach`,
+      `${volunteerBase}/addGroupCoach/GroupCoachDetail/GroupCoachDetail`,
+    ],
+    volunteerQueries.teamService,
+  ),
+  ...pair(
+    'training',
+    applyKinds.training,
+    [`${volunteerBase}/addTrain/addTrain`, `${volunteerBase}/addTrain/TrainDetail/TrainDetail`],
+    volunteerQueries.training,
+    { note: false },
+  ),
+  ...pair(
+    'supervision',
+    volunteerKinds.supervision,
+    [
+      `${volunteerBase}/addSupervision/addSupervision`,
+      `${volunteerBase}/addSupervision/SupervisionDetail/SupervisionDetail`,
+    ],
+    volunteerQueries.supervision,
+  ),
+  ...pair(
+    'hotLineItem',
+    volunteerKinds.hotLineItem,
+    [
+      `${volunteerBase}/HotlineTrain/HotlineTrain`,
+      `${volunteerBase}/HotlineTrain/HotlineTrainDetail/HotlineTrainDetail`,
+    ],
+    volunteerQueries.hotLineItem,
+  ),
+  ...pair(
+    'workExperience',
+    volunteerKinds.workExperience,
+    [
+      `${volunteerBase}/workExperience/workExperience`,
+      `${volunteerBase}/workExperience/workExperienceDetail/workExperienceDetail`,
+    ],
+    volunteerQueries.workExperience,
+  ),
+};

@@ -110,6 +110,8 @@ export interface DetailPageConfig {
   editable?: 'all' | readonly string[];
   /** 'fixed': the grid only shows the entry's pictures (no adding, no removing); 'live' unless told. */
   grid?: 'live' | 'fixed';
+  /** false: the kind's note above the rows is not shown here. */
+  note?: false;
 }
 
 export type EntryPageConfig = AddPageConfig | DetailPageConfig;

@@ -25,3 +25,9 @@ export interface PickerState {
   city: RegionNode | '';
   district: RegionNode | '';
 }
+
+/**
+ * ms during which a list that has just come up (the picker opened, or a level chosen) takes no tap:
+ * longer than the gap between the two taps of a double tap, shorter than reading the new list.
+ */
+export const settleMs = 300;

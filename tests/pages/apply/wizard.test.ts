@@ -8,6 +8,7 @@ import { back } from '../../../src/platform/navigation';
 import type { Booted } from '../../helpers/boot';
 import type { SeedPerson } from '../../helpers/fixtures';
 import { open, openPopup, pick, sent } from '../profile/helpers';
+import { findButton, input, personalKeys, refuseOnce, stepOf } from './helpers';
 
 const wizard = 'src/pages/my/apply/creatConsultant/creatConsultant';
 const status = 'src/pages/my/apply/creatConsultant/successApply/successApply';
@@ -18,20 +19,12 @@ const addPages = [
   `${base}/sqSupervision/sqSupervisionDetail/sqSupervisionDetail`,
 ];
 
-const input = (app: Booted, name: string) =>
-  app.pageEl().querySelector<HTMLInputElement | HTMLTextAreaElement>(`[name="${name}"]`)!;
 const chips = (app: Booted) =>
   Array.from(app.pageEl().querySelectorAll<HTMLElement>('[data-chip]'), (c) => ({
     name: c.textContent!.trim(),
     on: c.getAttribute('aria-pressed') === 'true',
   }));
-const stepOf = (app: Booted) =>
-  Number(app.pageEl().querySelector('[data-wizard]')!.getAttribute('data-step'));
 const teamEntries = (s: Standin) => entries(s, 'teamServiceList');
-const findButton = (app: Booted, text: string) =>
-  Array.from(app.pageEl().querySelectorAll<HTMLElement>('button')).find(
-    (b) => b.textContent?.trim() === text,
-  )!;
 const saves = (app: Booted) => sent(app, '/heyu/counselor/auth') as Record<string, unknown>[];
 
 async function openWizard(options: { person?: SeedPerson; standin?: Standin } = {}) {
@@ -93,33 +86,14 @@ describe('the counsellor application wizard', () => {
     await app.tap('+添加标签');
     await pick(app, ['生涯规划']);
     await app.tap('生涯规划');
-    app.standin.faults.set('/api/heyu/counselor/auth', {
-      mode: 'body',
-      body: { resultCode: 500, resultMsg: '身份证号已被使用', data: null },
-      times: 1,
-    });
+    refuseOnce(app.standin, '/heyu/counselor/auth', '身份证号已被使用');
     await app.tap('填好了，下一步');
     await app.waitFor(() => app.toastText() === '身份证号已被使用');
     expect(stepOf(app)).toBe(1);
     await app.tap('填好了，下一步');
     await app.waitFor(() => stepOf(app) === 2);
     const body = saves(app).at(-1)!;
-    expect(Object.keys(body)).toEqual([
-      'userId',
-      'workNo',
-      'name',
-      'state',
-      'idCard',
-      'gender',
-      'nation',
-      'nativePlace',
-      'schoolId',
-      'birthday',
-      'workSeniority',
-      'phone',
-      'tagsId',
-      'description',
-    ]);
+    expect(Object.keys(body)).toEqual(personalKeys);
     expect(body).toMatchObject({
       userId: '10005',
       state: 0,
@@ -263,11 +237,7 @@ describe('the counsellor application wizard', () => {
     await app.tap('填好了，下一步');
     await app.waitFor(() => stepOf(app) === 3);
     expect(app.text()).toContain('禾屿APP拥有最终解释权');
-    app.standin.faults.set('/api/consultant/audit/add', {
-      mode: 'body',
-      body: { resultCode: 500, resultMsg: '系统繁忙', data: null },
-      times: 1,
-    });
+    refuseOnce(app.standin, '/consultant/audit/add', '系统繁忙');
     await app.tap('提交，等待审核');
     await app.waitFor(() => app.toastText() === '系统繁忙');
     expect(stepOf(app)).toBe(3);

@@ -65,11 +65,11 @@ describe('appointment desk', () => {
     }
   });
 
-  it('shows every state on "全部" without paging keys, and the empty picture for an empty list', async () => {
+  it('shows every state on "全部", asking its first 10, and the empty picture for an empty list', async () => {
     const standin = createStandin();
     const app = await openDesk('全部', 0, standin);
-    expect(lastList(app).query).toEqual({ userId: '10001', type: '0' });
-    await app.waitFor(() => cards(app).length === 13);
+    expect(lastList(app).query).toEqual({ userId: '10001', type: '0', pageSize: '10', pageNumber: '1' });
+    await app.waitFor(() => cards(app).length === 10);
     expect(app.text()).toContain('上拉加载更多');
     appointments(standin).splice(0);
     await app.tap('待咨询');
@@ -88,6 +88,8 @@ describe('appointment desk', () => {
           .find((c) => c.textContent!.includes(record.schedulePeroid))!
           .querySelectorAll('.van-tag'),
       ).map((t) => t.textContent!.trim());
+    await app.waitFor(() => cards(app).length === 10);
+    firePageEvent('reachBottom'); // the record is past the first 10
     await app.waitFor(() => cards(app).length === 13);
     expect(tagsOf3003()).toEqual(['睡眠问题']);
     await app.tap('待确认');
@@ -95,18 +97,21 @@ describe('appointment desk', () => {
     expect(tagsOf3003()).toEqual(['', '睡眠问题']);
   });
 
-  it('grows "全部" by 10 at the bottom, replacing the list, until a reply is no longer', async () => {
+  it('grows "全部" by 10 at the bottom, never shrinking, until a reply is no longer, and keeps its size', async () => {
     const standin = createStandin();
     const rows = appointments(standin);
     for (let i = 0; i < 15; i++) rows.push({ ...rows[i % 13], id: 4000 + i });
     const app = await openDesk('全部', 0, standin);
-    await app.waitFor(() => cards(app).length === 28);
+    await app.waitFor(() => cards(app).length === 10);
     const footer = () => app.pageEl().querySelector<HTMLElement>('.paged-list__footer')!.dataset.status;
+    const counts: number[] = [];
+    const watch = setInterval(() => counts.push(cards(app).length), 5);
 
     standin.faults.set(`/api${listPath}`, { mode: 'slow', delayMs: 150, times: 1 });
     firePageEvent('reachBottom');
     await app.settle();
     expect(footer()).toBe('loading');
+    expect(cards(app)).toHaveLength(10); // the shown cards stay while more are asked
     await app.waitFor(() => cards(app).length === 20);
     expect(lastList(app).query).toEqual({ userId: '10001', type: '0', pageSize: '20', pageNumber: '1' });
     await app.waitFor(() => footer() === 'more');
@@ -115,13 +120,21 @@ describe('appointment desk', () => {
     await app.waitFor(() => cards(app).length === 28);
     firePageEvent('reachBottom');
     await app.waitFor(() => footer() === 'ended');
-    expect(sent(app, listPath).map((r) => r.query.pageSize)).toEqual([undefined, '20', '30', '40']);
+    clearInterval(watch);
+    // the list only ever grew
+    expect(counts.every((n, i) => i === 0 || n >= counts[i - 1])).toBe(true);
+    expect(sent(app, listPath).map((r) => r.query.pageSize)).toEqual(['10', '20', '30', '40']);
     expect(app.text()).toContain('没有更多了');
 
     await app.tap('待确认');
     firePageEvent('reachBottom');
     await app.settle();
     expect(sent(app, listPath)).toHaveLength(5);
+    // back on "全部", it asks the size it had grown to: the list comes back whole
+    await app.tap('全部');
+    await app.waitFor(() => sent(app, listPath).length === 6);
+    expect(lastList(app).query).toMatchObject({ pageSize: '40', pageNumber: '1' });
+    await app.waitFor(() => cards(app).length === 28);
   });
 
   it('confirms after the dialog, reloads page 1 of all states grown by 10, and the card leaves "待确认"', async () => {

@@ -177,7 +177,8 @@ describe('WeChat sign-in', () => {
     const app = await openSignIn();
     await app.tap('微信');
     await app.waitFor(() => app.page()?.path === 'src/pages/login/wxPhone');
-    expect(stored('openId')).toBe('wx-open-new-0001');
+    // nobody has signed in with that WeChat account yet
+    expect(stored('openId')).toBeUndefined();
     expect(stored('wxForm')).toMatchObject({ openId: 'wx-open-new-0001' });
     expect(stored('userForm')).toBeUndefined();
   });

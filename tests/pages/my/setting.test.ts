@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import { config } from '../../../src/config';
 import { feedbackState } from '../../../src/platform/feedback';
 import { getIm, setImClient, type ImClient } from '../../../src/platform/im';
+import { currentPages } from '../../../src/platform/navigation';
 import { getStorageInfo } from '../../../src/platform/storage';
 import { bootApp, type Booted } from '../../helpers/boot';
 import { signedIn } from '../../helpers/fixtures';
@@ -98,7 +99,8 @@ describe('settings', () => {
       expect(
         standin.log.filter((r) => r.path === '/api/auth/user/oauth/logout').map((r) => [r.method, r.token]),
       ).toEqual([['POST', 'tok-counselor-10001']]);
-      if (fault) expect(app.toastText()).toBe('请求接口失败');
+      // nobody waits for the logout's reply: its failure is not the user's business
+      expect(app.toastText()).not.toBe('请求接口失败');
       expect(im.close).toHaveBeenCalled();
       expect(
         ['userForm', 'token', 'chatLoginId', 'openId', 'wxForm', 'schoolId', 'avatar'].map(stored),
@@ -114,18 +116,48 @@ describe('settings', () => {
     },
   );
 
-  it('shows a blocking indicator while the logout request waits for its reply', async () => {
+  it('does not wait for the logout reply: the sign-in page shows at once, unmasked, and the reply lands behind it', async () => {
     const standin = createStandin();
-    standin.faults.set('/api/auth/user/oauth/logout', { mode: 'slow', delayMs: 300 });
+    let answer!: () => void;
+    standin.faults.set('/api/auth/user/oauth/logout', {
+      mode: 'late',
+      until: new Promise<void>((resolve) => (answer = resolve)),
+    });
     const app = await openSettings({ standin });
     await app.tap('退出');
     await app.waitFor(() => app.root.textContent?.includes('确认退出当前账号？'));
     await app.tap('确认');
-    await app.waitFor(() => feedbackState.slot.kind === 'loading');
-    expect(feedbackState.slot).toMatchObject({ kind: 'loading', mask: true });
-    expect(app.page()?.path).toBe(settings);
     await app.waitFor(() => app.page()?.path === 'src/pages/login/login');
+    expect(standin.heldBack()).toBe(1);
     expect(feedbackState.slot.kind).not.toBe('loading');
+    expect([stored('userForm'), stored('token')]).toEqual([undefined, undefined]);
+    // the app is usable meanwhile
+    await app.tap('登录');
+    expect(app.toastText()).toBe('请阅读并同意《用户协议》《隐私政策》');
+
+    answer();
+    await app.waitFor(() => standin.heldBack() === 0);
+    await app.settle();
+    expect(app.page()?.path).toBe('src/pages/login/login');
+    expect(standin.userByToken('tok-counselor-10001')).toBeUndefined();
+  });
+
+  it('a refusal of the logout (HTTP 401, the old token) changes nothing: no word of an expired session', async () => {
+    const standin = createStandin();
+    standin.faults.set('/api/auth/user/oauth/logout', {
+      mode: 'body',
+      status: 401,
+      body: { resultCode: 401, resultMsg: '请先登录', data: null },
+    });
+    const app = await openSettings({ standin });
+    await app.tap('退出');
+    await app.waitFor(() => app.root.textContent?.includes('确认退出当前账号？'));
+    await app.tap('确认');
+    await app.waitFor(() => app.page()?.path === 'src/pages/login/login');
+    await app.waitFor(() => standin.log.some((r) => r.path === '/api/auth/user/oauth/logout'));
+    await app.settle();
+    expect(app.toastText()).not.toBe('登录已失效，请重新登录');
+    expect(currentPages().map((p) => p.path)).toEqual(['src/pages/login/login']);
   });
 });
 
@@ -141,9 +173,10 @@ describe('the WeChat binding of the settings', () => {
     expect(stored('wxForm')).toMatchObject({ openId: 'wx-open-10001' });
     expect(stored('userForm')).toMatchObject({ userId: '10001', openId: 'wx-open-10001' });
     expect(stored('token')).toBe(issuedToken(standin, '10001'));
-    expect(im.open).toHaveBeenCalledWith({
-      user: '13800000001',
-      pwd: config.imBindPassword,
+    // as every other sign-in: the record's own IM id
+    expect(im.open).toHaveBeenLastCalledWith({
+      user: 'c10001',
+      pwd: config.imPassword,
       appKey: config.imAppKey,
     });
     const check = standin.log.find((r) => r.path === '/signin/auth/user/oauth/wechatLogin');
@@ -156,7 +189,7 @@ describe('the WeChat binding of the settings', () => {
 
   it.each([
     ['a WeChat account of another user', { current: 'wx-open-10001' }, '该微信已绑定其他账号'],
-    ['a WeChat account without a user', {}, ''],
+    ['a WeChat account without a user', {}, '绑定失败'],
     ['no WeChat on the phone', { installed: false }, '请先安装微信'],
   ])('keeps the signed-in record for %s', async (_what, wechat, toastText) => {
     const standin = createStandin();

@@ -154,6 +154,20 @@ describe.each(editors)('the %s editor', (title, route, key, field) => {
     expect(updates(app)).toEqual([]);
   });
 
+  it('keeps a stored text longer than the limit whole: saved uncut, left without the question', async () => {
+    const long = `${'长'.repeat(520)}😀`;
+    const app = await open(route, { query: { [key]: long } });
+    expect(area(app).value).toBe(long);
+    barButton(app, 'right').click();
+    await app.waitFor(() => updates(app).length === 1);
+    expect(updates(app)).toEqual([{ userId: '10001', [field]: long }]);
+
+    const again = await open(route, { query: { [key]: long } });
+    barButton(again, 'left').click();
+    await gone(again, route);
+    expect(openDialog(again)).toBeUndefined();
+  });
+
   it('leaves a changed text unsaved once the question is confirmed', async () => {
     const app = await open(route);
     expect(area(app).value).toBe('');

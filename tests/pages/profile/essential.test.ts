@@ -132,6 +132,8 @@ describe('the basic information form', () => {
     row(app, 'region').click();
     await app.settle();
     for (const name of ['北京市', '北京市', '朝阳区']) {
+      // a list that has just come up takes taps once it has settled
+      await app.waitFor(() => !app.pageEl().querySelector('.pick-adress__list[aria-disabled]'));
       const option = Array.from(app.pageEl().querySelectorAll<HTMLElement>('.pick-adress__row')).find(
         (r) => text(r) === name,
       )!;

@@ -91,6 +91,35 @@ describe('the professional information hub', () => {
     expect(app.toastText()).toBe('');
   });
 
+  it('skips list entries that are no records and shows no empty tag for a tag without a name', async () => {
+    const standin = createStandin();
+    standin.faults.set('/api/consultant/professional/queryProfessionalInfo', {
+      mode: 'body',
+      body: {
+        resultCode: 200,
+        resultMsg: '',
+        data: {
+          honourList: [null, 7, { honourName: '优秀督导', org: '省教育厅', awardDate: '2020-01-01' }],
+          trainingList: 'none',
+          goodAtGroupList: [
+            null,
+            { tagCode: '3' },
+            { tagName: '', tagCode: '4' },
+            { tagName: '研究生', tagCode: '2' },
+          ],
+          languageList: [{ tagCode: '1' }],
+        },
+      },
+    });
+    const app = await openHub(standin);
+    expect(rows(app, 'honour')).toEqual([['2020.01.01', '优秀督导', '省教育厅']]);
+    expect([rows(app, 'training'), marked(app, 'training')]).toEqual([[], true]);
+    const tags = (list: string) =>
+      Array.from(section(app, list).querySelectorAll('.professional__tag'), (t) => text(t));
+    expect(tags('goodAtGroupList')).toEqual(['研究生']);
+    expect([tags('languageList'), marked(app, 'languageList')]).toEqual([[], false]);
+  });
+
   it('opens an entry with its fields in the query, dates as days and pictures joined by ","', async () => {
     const standin = createStandin();
     entries(standin, 'trainingList')[0].courseName = '课程 A&B=C';

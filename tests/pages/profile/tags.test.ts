@@ -292,6 +292,7 @@ describe('the good-at tag pickers', () => {
     const app = await openPicker(`${base}/Goodatdirection/Goodatdirection`, standin);
     await unfold(app);
     expect(panel(app)).toEqual([]);
+    expect(text(app.pageEl().querySelector('[data-options] .van-empty'))).toBe('暂无可选标签');
     expect(chosen(app)).toEqual(['情绪管理', '人际关系']);
     expect(app.toastText()).toBe('');
     saveButton(app).click();
@@ -309,6 +310,7 @@ describe('the good-at tag pickers', () => {
     option(app, '毕业生').click();
     await app.settle();
     expect(chosen(app)).toEqual(['研究生', '毕业生']);
+    expect(app.pageEl().querySelector('[data-options] .van-empty')).toBeNull();
     await app.type('.van-search input', '博士');
     expect(panel(app)).toEqual([]);
     expect(text(app.pageEl().querySelector('[data-options]'))).toBe('没有匹配的标签');

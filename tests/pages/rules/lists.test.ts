@@ -163,6 +163,22 @@ describe('a reload that fails', () => {
     expect(rows(app, '.blacklist__item')).toBe(2);
   });
 
+  it('keeps my schedule’s days when the reload of a day tap gets no list', async () => {
+    const standin = createStandin();
+    const app = await openCalendarPage('src/pages/my/calendar/calendar', standin);
+    standin.faults.set('/api/heyu/counselor/querySchedule', { mode: 'http500' });
+    await tapDay(app, '2022-05-21');
+    const hours = rows(app, '.my-calendar__row');
+    expect(hours).toBeGreaterThan(0);
+    await app.waitFor(
+      () => standin.log.filter((r) => r.path === '/api/heyu/counselor/querySchedule').length === 2,
+    );
+    await app.settle();
+    await tapDay(app, '2022-05-22');
+    expect(rows(app, '.my-calendar__row')).toBeGreaterThan(0);
+    expect(app.text()).toContain('2022-05-22');
+  });
+
   it('keeps the desk’s cards when its reload at show gets no list', async () => {
     const standin = createStandin();
     const app = await bootApp({

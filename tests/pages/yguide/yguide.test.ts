@@ -10,8 +10,11 @@ describe('the guide page', () => {
   it('shows the three pictures in order and "跳过" over them', async () => {
     const app = await bootApp();
     await app.waitFor(() => app.page()?.path === guide);
-    const pictures = Array.from(app.pageEl().querySelectorAll('img')).map((img) => img.getAttribute('src'));
-    expect(pictures).toEqual([
+    // the first frame shows the first picture; the carousel of all three follows
+    const pictures = () =>
+      Array.from(app.pageEl().querySelectorAll('img')).map((img) => img.getAttribute('src'));
+    await app.waitFor(() => pictures().length === 3);
+    expect(pictures()).toEqual([
       '/static/yguide/bannaone.png',
       '/static/yguide/bannatwo.png',
       '/static/yguide/bannathree.png',
