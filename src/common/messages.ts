@@ -19,9 +19,7 @@ export function queryMessageList(userId: string | number | undefined, contentTyp
 export function useMessageList(contentType: number) {
   let userId: string | number | undefined;
   const read = useRead(() => queryMessageList(userId, contentType), asPaged<NotificationMessage>, []);
-  const empty = computed(
-    () => read.data.value.length === 0 && (read.state.value === 'done' || read.state.value === 'error'),
-  );
+  const empty = computed(() => read.settled.value && read.data.value.length === 0);
   function load() {
     userId = readUserForm().userId;
     return read.reload();

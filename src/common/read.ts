@@ -12,7 +12,7 @@
  * the reply later, if no newer call has taken over by then. With `same`, a reply equal to what is
  * shown keeps the shown value, so nothing that shows it is drawn again.
  */
-import { ref, shallowRef, type Ref } from 'vue';
+import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue';
 import type { MyReply } from './request';
 
 export type ReadState = 'idle' | 'loading' | 'done' | 'error';
@@ -38,6 +38,11 @@ export interface Read<T, A extends unknown[]> {
    * newer than what they carry.
    */
   discard: () => void;
+  /**
+   * The latest call has its answer, or got none it could use: a list that is still empty then shows its
+   * empty state (never while the first answer is on its way).
+   */
+  settled: ComputedRef<boolean>;
 }
 
 export interface ReadOptions<T> {
@@ -95,7 +100,9 @@ export function useRead<T, A extends unknown[] = []>(
     if (state.value === 'loading') state.value = 'done';
   }
 
-  return { data, state, reload, claim, discard };
+  const settled = computed(() => state.value === 'done' || state.value === 'error');
+
+  return { data, state, reload, claim, discard, settled };
 }
 
 /** One read of a batch: the reply it takes, and what to do with the value once applied. */

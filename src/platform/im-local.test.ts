@@ -188,6 +188,31 @@ describe('the IM client on the local IM service', () => {
     expect(texts(await a.im.fetchHistory({ peer: 's20001', count: 10 }))).toEqual(range(16, 25));
   });
 
+  it('skips the entries of a history page that are not messages', async () => {
+    const im = createLocalImClient({
+      socketUrl: 'ws://standin.test/im',
+      restUrl: 'http://standin.test/im/rest',
+      // the service's history replies get a null and a number among their messages
+      connect: async (url) => {
+        const socket = standin.connect(url);
+        return {
+          ...socket,
+          onMessage: (handler: (text: string) => void) =>
+            socket.onMessage((text) => {
+              const frame = JSON.parse(text);
+              if (Array.isArray(frame.data?.messages)) frame.data.messages.splice(1, 0, null, 7);
+              handler(JSON.stringify(frame));
+            }),
+        };
+      },
+      sessionToken: () => sessionOf.c10001,
+    });
+    clients.push(im);
+    await im.open({ user: 'c10001', pwd, appKey });
+    for (const msg of ['一', '二']) await hook('/im/message', { from: 's20001', to: 'c10001', msg });
+    expect((await im.fetchHistory({ peer: 's20001', count: 20 })).map((m) => m.data)).toEqual(['一', '二']);
+  });
+
   it('keeps files in its store for the connection that has the access token', async () => {
     const { im } = await signedInAs('c10001');
     expect(im.accessToken).not.toBe('');

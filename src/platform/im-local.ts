@@ -240,7 +240,12 @@ export function createLocalImClient(options: LocalImOptions): ImClient {
       const reply = (await request(on, { op: 'history', peer, count, before: cursors.get(peer) })) as
         Partial<ImHistoryReply> | undefined;
       if (typeof reply?.cursor === 'number') cursors.set(peer, reply.cursor);
-      return Array.isArray(reply?.messages) ? reply.messages.map(toImMessage) : [];
+      // an entry that is not a record is skipped; the rest of the page shows
+      return Array.isArray(reply?.messages)
+        ? reply.messages
+            .filter((m): m is ImRecord => !!m && typeof m === 'object' && !Array.isArray(m))
+            .map(toImMessage)
+        : [];
     },
     resetHistory(peer) {
       if (peer === undefined) cursors.clear();

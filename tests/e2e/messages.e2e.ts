@@ -50,4 +50,60 @@ describe('the message tab in Chromium', () => {
       { id: 3001, state: 2 },
     ]);
   });
+
+  it('cuts a visitor’s long name and school, and keeps the card’s "确认" on the card', async () => {
+    await standin('/reset', { method: 'POST' });
+    const word = 'W'.repeat(60);
+    await standin('/fault', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        path: '/api/heyu/appointment/queryAppointment',
+        mode: 'body',
+        body: {
+          resultCode: 200,
+          resultMsg: '',
+          data: {
+            dataList: [
+              {
+                id: 1,
+                state: 1,
+                name: word,
+                schoolName: word,
+                question: '考试焦虑',
+                schedulePeroid: '10:00',
+              },
+            ],
+          },
+        },
+      }),
+    });
+    try {
+      const page = await openApp(browser, {
+        storage: signedIn(),
+        route: 'src/pages/news/lfzxx/messageDetail/messageDetail',
+      });
+      const card = visiblePage(page).locator('.appointment-card');
+      await card.waitFor();
+      await screenshot(page, 'messages-long-visitor');
+      // text that runs past the card's edge without being cut
+      const spill = await card.evaluate((el) => {
+        const edge = el.getBoundingClientRect().right;
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        const out: string[] = [];
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          const parent = node.parentElement!;
+          const clipped = getComputedStyle(parent).overflow === 'hidden';
+          if (range.getBoundingClientRect().right > edge + 0.5 && !clipped) out.push(parent.className);
+        }
+        return out;
+      });
+      expect(spill).toEqual([]);
+      expect(await card.getByRole('button', { name: '确认' }).isVisible()).toBe(true);
+    } finally {
+      await standin('/fault', { method: 'DELETE' });
+    }
+  });
 });

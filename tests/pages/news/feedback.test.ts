@@ -30,16 +30,17 @@ const ticked = (app: Booted) =>
     .filter((c) => c.getAttribute('aria-checked') === 'true')
     .map((c) => c.textContent?.trim());
 
-async function pickLevel(app: Booted, level: number) {
+/** Opens the level picker, turns it to `level` (none: leaves it where it opened), confirms or cancels. */
+async function pickLevel(app: Booted, level: number | null, confirm = true) {
   row(app, 'level').querySelector<HTMLElement>('.feedback__pick')!.click();
   await app.settle();
   const items = await app.waitFor(() => {
     const all = app.root.querySelectorAll<HTMLElement>('.van-picker-column__item');
     return all.length ? all : null;
   });
-  items![level - 1].click();
+  if (level !== null) items![level - 1].click();
   await app.settle();
-  app.root.querySelector<HTMLElement>('.van-picker__confirm')!.click();
+  app.root.querySelector<HTMLElement>(confirm ? '.van-picker__confirm' : '.van-picker__cancel')!.click();
   await app.settle();
 }
 
@@ -117,6 +118,15 @@ describe('the listening feedback', () => {
     await app.tap('保存'); // after the success the button does nothing
     expect(sent(app, savePath)).toHaveLength(1);
     await app.waitFor(() => app.page()?.path === 'src/pages/index/index');
+  });
+
+  it('leaves the level as it was after a turned and cancelled picker, also at the next opening', async () => {
+    const { app } = await openForm();
+    await pickLevel(app, 2);
+    await pickLevel(app, 3, false);
+    expect(shown(app, 'level')).toBe('2');
+    await pickLevel(app, null); // confirmed where it opened
+    expect(shown(app, 'level')).toBe('2');
   });
 
   it('keeps a category answer on cancel, and each category its own ticks', async () => {
