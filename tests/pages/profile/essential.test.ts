@@ -183,4 +183,18 @@ describe('the basic information form', () => {
     expect([field(app, 'name'), field(app, 'email')]).toEqual(['', 'new@heyu.example']);
     expect(sent(app, '/heyu/user/queryUserInfo')).toHaveLength(1);
   });
+
+  it('sends no save until the stored record has been read, so a failed read never overwrites it', async () => {
+    const standin = createStandin();
+    standin.faults.set('/api/heyu/user/queryUserInfo', { mode: 'http500', times: 1 });
+    const app = await open(routes.essential, { standin });
+    await app.waitFor(() => sent(app, '/heyu/user/queryUserInfo').length === 1);
+    await app.settle();
+    await app.tap('保存');
+    await app.waitFor(() => app.toastText() === '资料未能读取，请稍后再试');
+    expect(saves(app)).toHaveLength(0);
+    // the tap read the record again; once it is in, the save sends what is stored
+    await app.waitFor(() => field(app, 'name') === '林知夏');
+    expect(await saveForm(app)).toEqual(stored);
+  });
 });

@@ -282,6 +282,18 @@ describe('the good-at tag pickers', () => {
     },
   );
 
+  it('saves nothing while the stored tags could not be read, and reads them again first', async () => {
+    const standin = createStandin();
+    standin.faults.set(`/api${record}`, { mode: 'http500', times: 1 });
+    const app = await openPicker(`${base}/Goodatservice/Goodatservice`, standin);
+    expect(chosen(app)).toEqual([]);
+    saveButton(app).click();
+    await app.waitFor(() => app.toastText() === '资料未能读取，请稍后再试');
+    expect(sent(app, update)).toEqual([]);
+    await app.waitFor(() => sent(app, record).length === 2 && chosen(app).length === 1);
+    expect(chosen(app)).toEqual(['个体咨询']);
+  });
+
   it.each([
     ['a tree of three groups', ok([{ name: 'a', children: [{ name: '甲', code: 'x' }] }, {}, {}])],
     ['a list that is no tree', ok('none')],
