@@ -1,4 +1,4 @@
-import { createApp, defineComponent, h, type App } from 'vue';
+import { createApp, defineComponent, h, nextTick, type App, type Component } from 'vue';
 import Shell from './Shell.vue';
 import {
   back,
@@ -132,6 +132,39 @@ describe('navigation', () => {
     await steps();
     expect(log).toEqual(hooks);
     expect(stackPaths()).toEqual(stack);
+  });
+
+  it("keeps the shown tab and the tab bar while a new tab page's code is on its way, and all as it was when it fails", async () => {
+    await switchTab(`/${R.home}`);
+    const waiting: { resolve: (m: { default: Component }) => void; reject: (e: Error) => void }[] = [];
+    const later = () =>
+      new Promise<{ default: Component }>((resolve, reject) => waiting.push({ resolve, reject }));
+    overrideScreen(R.news, null);
+    overrideScreen(R.me, null);
+    installRegistry({ ...registry(), screens: { ...registry().screens, [R.news]: later, [R.me]: later } });
+    const shown = () => document.querySelector('.page-host:not([aria-hidden="true"]) .screen')?.textContent;
+    const settle = async () => {
+      for (let i = 0; i < 5; i++) await nextTick();
+    };
+
+    const toNews = switchTab(`/${R.news}`);
+    await settle();
+    expect(shown()).toBe('home');
+    expect(document.querySelector('.tab-bar')).not.toBeNull();
+    waiting[0].resolve({ default: screen('news') });
+    await toNews;
+    await settle();
+    expect(shown()).toBe('news');
+
+    log.length = 0;
+    const toMe = switchTab(`/${R.me}`);
+    await settle();
+    waiting[1].reject(new Error('chunk failed'));
+    await expect(toMe).rejects.toThrow('chunk failed');
+    await settle();
+    expect(shown()).toBe('news');
+    expect(stackPaths()).toEqual([R.news]);
+    expect(log).toEqual([]);
   });
 
   it('keeps tab pages alive with their state', async () => {

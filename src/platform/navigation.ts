@@ -218,8 +218,9 @@ function unload(page: PageInstance) {
   if (t >= 0) navState.tabs.splice(t, 1);
 }
 
-async function create(target: Target): Promise<PageInstance> {
-  const { default: component } = await target.loader();
+/** Creates the page of `target`; `loaded`: its code, when the caller already has it. */
+async function create(target: Target, loaded?: { default: Component }): Promise<PageInstance> {
+  const { default: component } = loaded ?? (await target.loader());
   let markMounted!: () => void;
   const mounted = new Promise<void>((resolve) => (markMounted = resolve));
   const page: PageInstance = {
@@ -280,6 +281,8 @@ export function redirect(
   return enqueue(async () => {
     await afterHandler();
     const target = checked(url, query, 'page');
+    // the new page's code first: the page below never shows in between
+    const loaded = await target.loader();
     const top = topPage();
     if (top) {
       if (top.route.tab) {
@@ -287,7 +290,7 @@ export function redirect(
         navState.stack.pop();
       } else unload(top);
     }
-    return create(target);
+    return create(target, loaded);
   });
 }
 
@@ -296,9 +299,11 @@ export function relaunch(url: string, query?: QueryInput): Promise<PageInstance>
   return enqueue(async () => {
     await afterHandler();
     const target = checked(url, query, 'any');
+    // the new page's code first: the screen is never empty in between
+    const loaded = await target.loader();
     for (const page of [...navState.stack].reverse()) unload(page);
     for (const page of [...navState.tabs]) unload(page);
-    return create(target);
+    return create(target, loaded);
   });
 }
 
@@ -307,6 +312,9 @@ export function switchTab(url: string): Promise<PageInstance> {
   return enqueue(async () => {
     await afterHandler();
     const target = checked(url, undefined, 'tab');
+    // a tab page not created yet: its code first, so that the screen never shows an empty stack (no
+    // page, no tab bar) while the code is on its way, and nothing changes when it cannot be had
+    const loaded = navState.tabs.some((p) => p.path === target.path) ? undefined : await target.loader();
     const before = topPage();
     while (topPage() && !topPage()!.route.tab) unload(topPage()!);
     const currentTab = topPage();
@@ -322,7 +330,7 @@ export function switchTab(url: string): Promise<PageInstance> {
       show(alive);
       return alive;
     }
-    return create(target);
+    return create(target, loaded);
   });
 }
 

@@ -78,6 +78,13 @@ const cases: EmptyCase[] = [
     text: '暂无讨论记录',
   },
   {
+    name: 'a comment detail whose read got a body that is not JSON',
+    route: 'src/pages/classroom/classroomxq/problemDetail',
+    query: { id: 3001 },
+    empty: fault('/api/heyu/comment/querySecondCommentList', { mode: 'nonjson' }),
+    text: '暂无评论',
+  },
+  {
     name: 'the invite panel’s drawn users',
     route: 'src/pages/index/Answerlist/Responserecord/Responserecord',
     empty: fault('/api/heyu/user/queryRandomUser', { mode: 'nonjson' }),
