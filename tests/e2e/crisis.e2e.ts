@@ -82,4 +82,60 @@ describe('the school crisis work in Chromium', () => {
       trackResult: [{ itemId: 1112, optionId: 111 }],
     });
   });
+
+  it('cuts long names with an ellipsis and keeps every control on the screen', async () => {
+    const page = await openApp(browser, { storage: signedIn() });
+    const shown = page.locator('.page-host:not([aria-hidden="true"])');
+    const long = '欧阳&=#% 长名'.repeat(6).slice(0, 60);
+    const answer = (data: unknown) => ({ json: { resultCode: 200, resultMsg: '', data } });
+    const student = { id: 3001, name: long, stuNo: '2021010101', address: long };
+    await page.route('**/api/sys/care/getListByUserId?*', (route) =>
+      route.fulfill(answer([{ id: 7001, stuName: long, stuNo: '2021010101', gender: 1, groupId: long }])),
+    );
+    await page.route('**/api/sys/student/queryStudent', (route) =>
+      route.fulfill(answer({ dataList: [student] })),
+    );
+    await page.route('**/api/sys/role/all', (route) =>
+      route.fulfill(answer([{ id: 1, roleName: long, description: long }])),
+    );
+
+    /** The element's text is cut with an ellipsis, and the element lies within the phone's width. */
+    const cut = (selector: string) =>
+      shown
+        .locator(selector)
+        .first()
+        .evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          return {
+            ellipsis: getComputedStyle(el).textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth,
+            inside: box.left >= 0 && box.right <= window.innerWidth,
+          };
+        });
+    const onScreen = (selector: string) =>
+      shown
+        .locator(selector)
+        .first()
+        .evaluate((el) => el.getBoundingClientRect().right <= window.innerWidth);
+
+    await page.locator('img[alt="校园心理中心"]').click();
+    await shown.getByText('关怀名单', { exact: true }).click();
+    await shown.locator('.crisis-card').waitFor();
+    expect(await cut('.crisis-card__name')).toEqual({ ellipsis: true, inside: true });
+    expect(await onScreen('.crisis-card__detail')).toBe(true);
+
+    await shown.getByText('查看详情').click();
+    await shown.locator('.student-file__row', { hasText: '2021010101' }).waitFor();
+    expect(await onScreen('.file-screen__menu-button')).toBe(true);
+    await shown.getByRole('button', { name: '操作' }).click();
+    await shown.getByText('指派老师').click();
+    await shown.getByRole('button', { name: '选择教师角色' }).click();
+    await page.locator('.van-popup:visible .van-picker__confirm').click();
+    await page.locator('.van-popup:visible').waitFor({ state: 'detached' });
+    await screenshot(page, 'crisis-long-names');
+    // the name travelled whole from the archive to the form
+    expect(await shown.locator('.info-row__value').first().textContent()).toBe(long);
+    expect(await cut('.info-row__value')).toEqual({ ellipsis: true, inside: true });
+    expect(await cut('.pick-row[data-row="教师角色"] input')).toEqual({ ellipsis: true, inside: true });
+    expect(await onScreen('.pick-row[data-row="教师角色"] .pick-row__arrow')).toBe(true);
+  });
 });

@@ -172,13 +172,14 @@ describe('the student archive', () => {
     );
   });
 
-  it('a student without carers shows an empty page', async () => {
+  it("a student without carers shows the kit's empty state, with no text", async () => {
     const app = await bootApp({ route: list, storage: counselorStorage(), screens: quietEntry });
     await app.waitFor(() => cardNames(app).length === 3);
     await openPage(`/${archives}/Caringpeople/Caringpeople`, { stuNo: '2021010103' });
     await app.waitFor(() => sent(app, '/sys/care/getCareTeachers').length === 1);
     await app.settle();
     expect(app.pageEl().querySelectorAll('.carer')).toHaveLength(0);
+    expect(app.pageEl().querySelector('.van-empty')).not.toBeNull();
     expect(app.text()).toBe('关怀人');
   });
 });
