@@ -177,6 +177,32 @@ describe('consultation summary', () => {
     await app.waitFor(() => app.page()?.path === desk);
   });
 
+  it('opens a picker at the shown value, so one turned and cancelled is not taken by the next confirm', async () => {
+    const app = await openSummary();
+    await pick(app, '选择等级', '2');
+    // turn to 3, cancel, open again and confirm at once: the level stays 2
+    app.pageEl().querySelector<HTMLElement>('[aria-label="选择等级"]')!.click();
+    await app.settle();
+    const picker = (await app.waitFor(() =>
+      Array.from(app.pageEl().querySelectorAll<HTMLElement>('.van-popup')).find(
+        (p) => p.style.display !== 'none',
+      ),
+    ))!;
+    const three = Array.from(picker.querySelectorAll<HTMLElement>('.van-picker-column__item')).find(
+      (li) => li.textContent?.trim() === '3',
+    )!;
+    three.click();
+    await app.waitFor(() => three.classList.contains('van-picker-column__item--selected'));
+    picker.querySelector<HTMLElement>('.van-picker__cancel')!.click();
+    await app.settle();
+    app.pageEl().querySelector<HTMLElement>('[aria-label="选择等级"]')!.click();
+    await app.settle();
+    picker.querySelector<HTMLElement>('.van-picker__confirm')!.click();
+    await app.settle();
+    expect(row(app, 'level').textContent).toContain('2');
+    expect(row(app, 'level').textContent).not.toContain('3');
+  });
+
   it('keeps the form when the summary is refused, and sends no state change', async () => {
     const standin = createStandin();
     standin.faults.set(`/api${addPath}`, { mode: 'http500', times: 1 });
