@@ -22,6 +22,9 @@ function benchProbe(initial) {
       pending.splice(i, 1);
       requestAnimationFrame(() => {
         b.hits[w.name] = performance.now();
+        // the runner learns of the hit from the console, so that it never evaluates script in the page
+        // (which costs a task of its own) while a figure is being measured
+        console.debug('__bench_hit', w.name, b.hits[w.name]);
         if (w.click) setTimeout(() => el.click());
       });
     }

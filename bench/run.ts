@@ -10,7 +10,9 @@
  *
  * Times are taken in the page: from the navigation's start, or from the tap's click event, to the first
  * animation frame after the awaited content is in the document. Long tasks come from a
- * PerformanceObserver; the heap is measured through the DevTools protocol after a collection.
+ * PerformanceObserver; the heap is measured through the DevTools protocol after a collection. The runner
+ * hears of each hit on the page's console and evaluates nothing in a page while it starts, since the
+ * automation's own scripts would otherwise run in the middle of the start being measured.
  */
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -86,17 +88,47 @@ async function openPage(
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  await page.goto(`${origin}/`);
+  listenForHits(page);
+  // from the commit on the page is left alone until its first figure is reported
+  await page.goto(`${origin}/`, { waitUntil: 'commit' });
   return { page, context, cdp };
 }
 
-const hit = async (page: Page, name: string) => {
-  await page.waitForFunction((n) => window.__bench.hits[n] !== undefined, name, { timeout: 60000 });
-  return page.evaluate((n) => window.__bench.hits[n], name);
-};
+/** The hits each page reported on its console (`__bench_hit name time`), and who waits for which. */
+const reported = new WeakMap<
+  Page,
+  { hits: Map<string, number>; waiting: Map<string, (t: number) => void> }
+>();
+
+function listenForHits(page: Page) {
+  const state = { hits: new Map<string, number>(), waiting: new Map<string, (t: number) => void>() };
+  reported.set(page, state);
+  page.on('console', (message) => {
+    if (message.type() !== 'debug') return;
+    const [mark, name, time] = message.text().split(' ');
+    if (mark !== '__bench_hit' || !name) return;
+    state.hits.set(name, Number(time));
+    state.waiting.get(name)?.(Number(time));
+  });
+}
+
+/** The time at which the watch `name` first showed, waited for without touching the page. */
+const hit = (page: Page, name: string) =>
+  new Promise<number>((resolve, reject) => {
+    const state = reported.get(page)!;
+    const known = state.hits.get(name);
+    if (known !== undefined) return resolve(known);
+    const timer = setTimeout(() => reject(new Error(`[bench] ${name} never showed`)), 60000);
+    state.waiting.set(name, (t) => {
+      clearTimeout(timer);
+      state.waiting.delete(name);
+      resolve(t);
+    });
+  });
 
 /** Taps `target` and gives the time from the click to the frame showing `content`. */
 async function tap(page: Page, target: string, content: Watch): Promise<number> {
+  reported.get(page)!.hits.delete(content.name);
   await page.evaluate((w) => window.__bench.watch(w), content);
   await page.locator(target).first().click();
   const shown = await hit(page, content.name);
@@ -118,6 +150,7 @@ type Sample = Record<string, number>;
 const workbenchShown: Watch = { name: 'workbench', selector: `${visible} .wb-data__score`, text: '\\d' };
 
 async function appBack(page: Page, name: string) {
+  reported.get(page)!.hits.delete(name);
   await page.evaluate((w) => window.__bench.watch(w), { ...workbenchShown, name });
   await page.evaluate(() => history.back());
   await hit(page, name);
