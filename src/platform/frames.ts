@@ -3,3 +3,18 @@ export function afterFrame(f: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(f));
   else setTimeout(f);
 }
+
+type IdleWindow = { requestIdleCallback?: (f: () => void, options?: { timeout: number }) => number };
+
+/**
+ * Runs `f` once the frame being prepared has been drawn and the main thread has a moment free (at most
+ * `timeout` ms later): for work that nothing on the screen waits for, such as opening connections.
+ */
+export function whenDrawnAndIdle(f: () => void, timeout = 1000): void {
+  afterFrame(() => {
+    const w = (typeof window === 'undefined' ? {} : window) as IdleWindow;
+    // WebKit has no idle callback: the frame's end stands in for it
+    if (w.requestIdleCallback) w.requestIdleCallback(f, { timeout });
+    else f();
+  });
+}
