@@ -3,3 +3,13 @@ export function afterFrame(f: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(f));
   else setTimeout(f);
 }
+
+type IdleWindow = { requestIdleCallback?: (f: () => void, options?: { timeout: number }) => number };
+
+/** Runs `f` when the main thread is next idle, or after `timeout` ms at the latest. */
+export function whenIdle(f: () => void, timeout = 3000): void {
+  const w = (typeof window === 'undefined' ? {} : window) as IdleWindow;
+  // WebKit has no idle callback: a short timer after the current work stands in for it
+  if (w.requestIdleCallback) w.requestIdleCallback(f, { timeout });
+  else setTimeout(f, Math.min(300, timeout));
+}

@@ -3,20 +3,12 @@
  * opening one waits for no download: one screen per idle period, each only once. A screen whose fetch
  * fails is fetched again when it is opened.
  */
+import { whenIdle } from './frames';
 import { screenLoader } from './registry';
 
 const asked = new Set<string>();
 const queue: string[] = [];
 let scheduled = false;
-
-type IdleWindow = { requestIdleCallback?: (f: () => void, options?: { timeout: number }) => number };
-
-function whenIdle(f: () => void) {
-  const w = (typeof window === 'undefined' ? {} : window) as IdleWindow;
-  // WebKit has no idle callback: a short timer after the current work stands in for it
-  if (w.requestIdleCallback) w.requestIdleCallback(f, { timeout: 3000 });
-  else setTimeout(f, 300);
-}
 
 function next() {
   if (scheduled || queue.length === 0) return;
