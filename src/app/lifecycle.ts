@@ -75,11 +75,12 @@ export function bootCheck(): 'entry' | 'guide' {
     return 'entry';
   }
   void setStorageAsync(StoredKey.launchFlag, true);
-  // the guide's one way on is the sign-in page: both screens' code is asked for now
-  prefetchScreens([guidePage, signInPage], { now: true });
   void nav.relaunch(guidePage).then((opened) => {
     if (!opened) console.warn('[app] the guide page could not be opened');
     hideSplash();
+    // the guide's one way on is the sign-in page: its code is asked for as soon as the guide stands,
+    // not alongside the guide's own (whose first frame would wait on it)
+    prefetchScreens([signInPage], { now: true });
   });
   return 'guide';
 }

@@ -38,6 +38,19 @@ export function usePage(): PageInstance | null {
   return inject(PAGE_KEY, null);
 }
 
+/**
+ * What the runtime's start of `read` returned for this page (the screen module's export `firstRead`,
+ * started as the page was asked for), once: a second call, a page whose module declares another read,
+ * or a component outside a page gets null and sends its request itself.
+ */
+export function takeFirstRead<T>(read: (query: Query) => T): T | null {
+  const page = inject(PAGE_KEY, null);
+  const started = page?.firstRead;
+  if (!page || !started || started.read !== read) return null;
+  page.firstRead = undefined;
+  return started.value as T;
+}
+
 /** Sets the system title bar's text of the visible page. */
 export function setTitle(text: string, page: PageInstance | undefined = topPage()): void {
   if (page) page.title.value = text;

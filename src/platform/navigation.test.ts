@@ -1,4 +1,4 @@
-import { createApp, defineComponent, h, nextTick, type App, type Component } from 'vue';
+import { createApp, defineComponent, h, nextTick, ref, type App, type Component } from 'vue';
 import Shell from './Shell.vue';
 import {
   back,
@@ -12,7 +12,7 @@ import {
   pressBack,
   topPage,
 } from './navigation';
-import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './hooks';
+import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, takeFirstRead } from './hooks';
 import { clearScreenOverrides, installRegistry, overrideScreen, registry } from './registry';
 import { getStorage, setStorage } from './storage';
 
@@ -283,6 +283,57 @@ describe('navigation', () => {
       const queued = open(`/${R.contact}`, undefined, { queue: true });
       await Promise.all([first, queued]);
       expect(stackPaths()).toEqual([R.home, R.about, R.contact]);
+    });
+  });
+
+  describe('a screen’s first read', () => {
+    /** A screen module whose first read logs its query and answers after `reply`. */
+    function readingScreen(reply: Promise<string>) {
+      const firstRead = (query: Record<string, string>) => {
+        log.push(`read${JSON.stringify(query)}`);
+        return { text: reply };
+      };
+      const component = defineComponent({
+        setup() {
+          const taken = takeFirstRead(firstRead);
+          log.push(`setup:${taken ? 'taken' : 'none'}`);
+          // a second take, and a take of a read this screen did not declare, get nothing
+          log.push(`again:${takeFirstRead(firstRead) === null && takeFirstRead(() => 1) === null}`);
+          const text = ref('');
+          void taken?.text.then((t) => (text.value = t)).catch(() => (text.value = 'failed'));
+          return () => h('div', { class: 'screen' }, text.value);
+        },
+      });
+      installRegistry({
+        ...registry(),
+        screens: {
+          ...registry().screens,
+          [R.about]: () => Promise.resolve({ default: component, firstRead }),
+        },
+      });
+      clearScreenOverrides();
+      overrideScreen(R.home, screen('home'));
+    }
+
+    it('starts with the query before the page is set up, and the page takes it once', async () => {
+      let answer!: (text: string) => void;
+      readingScreen(new Promise((r) => (answer = r)));
+      await switchTab(`/${R.home}`);
+      log.length = 0;
+      await open(`/${R.about}`, { id: 7 });
+      expect(log).toEqual(['home:hide', 'read{"id":"7"}', 'setup:taken', 'again:true']);
+      answer('seven');
+      await vi.waitFor(() => expect(document.body.textContent).toContain('seven'));
+    });
+
+    it('a failed read reaches the page that takes it, and is no unhandled rejection before', async () => {
+      let fail!: () => void;
+      readingScreen(new Promise((_r, reject) => (fail = () => reject(new Error('no reply')))));
+      await switchTab(`/${R.home}`);
+      const opening = open(`/${R.about}`);
+      fail();
+      await opening;
+      await vi.waitFor(() => expect(document.body.textContent).toContain('failed'));
     });
   });
 });

@@ -9,7 +9,7 @@
  * `{ queue: true }` (a call invitation), wait their turn instead.
  */
 import { markRaw, nextTick, ref, shallowReactive, type Component, type Ref } from 'vue';
-import { findRoute, screenLoader, type RouteRecord } from './registry';
+import { findRoute, loadedScreen, screenLoader, type RouteRecord, type ScreenModule } from './registry';
 import { resolveUrl, type Query, type QueryInput } from './url';
 
 export type HookName =
@@ -44,6 +44,8 @@ export interface PageInstance {
   status: 'creating' | 'shown' | 'hidden' | 'unloaded';
   mounted: Promise<void>;
   markMounted: () => void;
+  /** What the screen's first read returned, started as the page was asked for; until the page takes it. */
+  firstRead?: { read: NonNullable<ScreenModule['firstRead']>; value: unknown };
 }
 
 export class NavigationError extends Error {
@@ -170,7 +172,12 @@ interface Target {
   path: string;
   route: RouteRecord;
   query: Query;
-  loader: () => Promise<{ default: Component }>;
+  loader: () => Promise<ScreenModule>;
+}
+
+/** The screen's code: at once when it has already arrived (a page opened before, or prefetched). */
+function codeOf(target: Target): ScreenModule | Promise<ScreenModule> {
+  return loadedScreen(target.path) ?? target.loader();
 }
 
 function resolveTarget(url: string, query?: QueryInput): Target {
@@ -218,9 +225,27 @@ function unload(page: PageInstance) {
   if (t >= 0) navState.tabs.splice(t, 1);
 }
 
+/** The screen's first read, started with the page's query; a failure is the page's to handle. */
+function startFirstRead(module: ScreenModule, query: Query): PageInstance['firstRead'] {
+  const read = module.firstRead;
+  if (!read) return undefined;
+  try {
+    const value = read({ ...query });
+    // the page sees a rejection when it takes the read; until then it is not an unhandled one
+    const parts =
+      value instanceof Promise ? [value] : typeof value === 'object' && value ? Object.values(value) : [];
+    for (const part of parts) if (part instanceof Promise) part.catch(() => {});
+    return { read, value };
+  } catch (error) {
+    console.error('[navigation] first read failed', error);
+    return undefined;
+  }
+}
+
 /** Creates the page of `target`; `loaded`: its code, when the caller already has it. */
-async function create(target: Target, loaded?: { default: Component }): Promise<PageInstance> {
-  const { default: component } = loaded ?? (await target.loader());
+async function create(target: Target, loaded?: ScreenModule): Promise<PageInstance> {
+  const module = loaded ?? (await codeOf(target));
+  const component = module.default;
   let markMounted!: () => void;
   const mounted = new Promise<void>((resolve) => (markMounted = resolve));
   const page: PageInstance = {
@@ -237,6 +262,8 @@ async function create(target: Target, loaded?: { default: Component }): Promise<
     status: 'creating',
     mounted,
     markMounted,
+    // the first read goes out now, while the page mounts, instead of once it is shown
+    firstRead: startFirstRead(module, target.query),
   };
   navState.stack.push(page);
   if (target.route.tab) navState.tabs.push(page);
@@ -282,7 +309,7 @@ export function redirect(
     await afterHandler();
     const target = checked(url, query, 'page');
     // the new page's code first: the page below never shows in between
-    const loaded = await target.loader();
+    const loaded = await codeOf(target);
     const top = topPage();
     if (top) {
       if (top.route.tab) {
@@ -300,7 +327,7 @@ export function relaunch(url: string, query?: QueryInput): Promise<PageInstance>
     await afterHandler();
     const target = checked(url, query, 'any');
     // the new page's code first: the screen is never empty in between
-    const loaded = await target.loader();
+    const loaded = await codeOf(target);
     for (const page of [...navState.stack].reverse()) unload(page);
     for (const page of [...navState.tabs]) unload(page);
     return create(target, loaded);
@@ -314,7 +341,7 @@ export function switchTab(url: string): Promise<PageInstance> {
     const target = checked(url, undefined, 'tab');
     // a tab page not created yet: its code first, so that the screen never shows an empty stack (no
     // page, no tab bar) while the code is on its way, and nothing changes when it cannot be had
-    const loaded = navState.tabs.some((p) => p.path === target.path) ? undefined : await target.loader();
+    const loaded = navState.tabs.some((p) => p.path === target.path) ? undefined : await codeOf(target);
     const before = topPage();
     while (topPage() && !topPage()!.route.tab) unload(topPage()!);
     const currentTab = topPage();

@@ -84,6 +84,23 @@ describe('page services', () => {
     expect(seen).toEqual([CARELIST, HOME]);
   });
 
+  it('a page a back uncovered ignores its own arrow for a moment, so a double tap goes back one page', async () => {
+    vi.useFakeTimers();
+    await switchTab(`/${HOME}`);
+    await open(`/${ABOUT}`);
+    await open(`/${CARELIST}`);
+    const arrow = (route: string) =>
+      document.querySelector<HTMLButtonElement>(`[data-route="${route}"] .title-bar__back`)!;
+    arrow(CARELIST).click();
+    await vi.waitFor(() => expect(topPage()?.path).toBe(ABOUT));
+    arrow(ABOUT).click();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(topPage()?.path).toBe(ABOUT);
+    await vi.advanceTimersByTimeAsync(400);
+    arrow(ABOUT).click();
+    await vi.waitFor(() => expect(topPage()?.path).toBe(HOME));
+  });
+
   it('reaches the bottom again when the content grew, even when one scroll lands in the new zone', async () => {
     await switchTab(`/${HOME}`);
     await open(`/${ABOUT}`);

@@ -3,20 +3,12 @@
  * opening one waits for no download: one screen per idle period, each only once. A screen whose fetch
  * fails is fetched again when it is opened.
  */
+import { whenIdle } from './frames';
 import { screenLoader } from './registry';
 
 const asked = new Set<string>();
 const queue: string[] = [];
 let scheduled = false;
-
-type IdleWindow = { requestIdleCallback?: (f: () => void, options?: { timeout: number }) => number };
-
-function whenIdle(f: () => void) {
-  const w = (typeof window === 'undefined' ? {} : window) as IdleWindow;
-  // WebKit has no idle callback: a short timer after the current work stands in for it
-  if (w.requestIdleCallback) w.requestIdleCallback(f, { timeout: 3000 });
-  else setTimeout(f, 300);
-}
 
 function next() {
   if (scheduled || queue.length === 0) return;
@@ -40,7 +32,11 @@ export function prefetchScreens(routes: readonly string[], options: { now?: bool
   for (const route of routes) {
     const path = route.replace(/^\//, '').split('?')[0];
     const load = screenLoader(path);
-    if (asked.has(path) || !load) continue;
+    if (!load) continue;
+    // a screen still waiting for an idle moment is fetched at once when asked for now
+    const waiting = queue.indexOf(path);
+    if (options.now && waiting >= 0) queue.splice(waiting, 1);
+    else if (asked.has(path)) continue;
     asked.add(path);
     if (options.now) void load().catch(() => asked.delete(path));
     else queue.push(path);

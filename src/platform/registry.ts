@@ -60,7 +60,18 @@ export interface AppIdentity {
   locale: string;
 }
 
-export type ScreenLoader = () => Promise<{ default: Component }>;
+/** What a screen's module gives: the component, and the page's first read if it declares one. */
+export interface ScreenModule {
+  default: Component;
+  /**
+   * Started by the runtime with the page's query as soon as the page is asked for, before the page is
+   * mounted; the page takes what it returned (a promise, or an object of promises for several reads)
+   * with `takeFirstRead` (src/platform/hooks.ts).
+   */
+  firstRead?: (query: Record<string, string>) => unknown;
+}
+
+export type ScreenLoader = () => Promise<ScreenModule>;
 
 export interface Registry {
   routes: readonly RouteRecord[];
@@ -105,8 +116,31 @@ export function findRoute(path: string): RouteRecord | undefined {
   return index.get(path);
 }
 
+/**
+ * Modules of screens whose code has arrived, by route path with the loader that gave them (a screen
+ * given another loader since has not arrived): opening one again waits for no import.
+ */
+const arrived = new Map<string, { load: ScreenLoader; module: ScreenModule }>();
+
 export function screenLoader(routePath: string): ScreenLoader | undefined {
-  return overrides.get(routePath) ?? current.screens[routePath];
+  const load = overrides.get(routePath) ?? current.screens[routePath];
+  if (!load) return undefined;
+  return () => {
+    const loading = load();
+    // the caller awaits the loader's own promise: noting the arrival adds no step to its wait
+    loading.then(
+      (module) => arrived.set(routePath, { load, module }),
+      () => {},
+    );
+    return loading;
+  };
+}
+
+/** The screen's module when its code has already arrived (loaded or prefetched), else undefined. */
+export function loadedScreen(routePath: string): ScreenModule | undefined {
+  const load = overrides.get(routePath) ?? current.screens[routePath];
+  const known = arrived.get(routePath);
+  return load && known?.load === load ? known.module : undefined;
 }
 
 /** Route paths of every built screen. */

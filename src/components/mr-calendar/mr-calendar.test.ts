@@ -55,6 +55,21 @@ describe('the month swipe calendar', () => {
     expect(core(w).emitted('date-change')!.at(-1)).toEqual(['2022/12', '2023/01']);
   });
 
+  it('draws the month at rest in its first frame and its neighbours right after', async () => {
+    const w = mount(MrCalendarCx, { props: { ...inline, value: ['2022-12-10'] } });
+    const drawn = () =>
+      w
+        .findAll('.mr-calendar__days')
+        .map((d) => [d.attributes('data-month'), d.findAll('.mr-calendar-item').length]);
+    expect(drawn()).toEqual([
+      ['2022/11', 0],
+      ['2022/12', 35],
+      ['2023/01', 0],
+    ]);
+    await vi.waitFor(() => expect(drawn().every(([, n]) => Number(n) >= 35)).toBe(true));
+    w.unmount();
+  });
+
   it('reports every tap on a day of its month, and in mode multiple-range selects only days inside the range', async () => {
     const w = mount(MrCalendarCx, {
       props: { ...inline, value: [], startTime: '2022-05-20', endTime: '2022-06-04' },
@@ -62,7 +77,8 @@ describe('the month swipe calendar', () => {
     // opens on the present month without a value; go to May 2022 by a fresh value
     await w.setProps({ visible: false });
     await w.setProps({ visible: true, value: ['2022-05-25'] });
-    await nextTick();
+    // the neighbouring months' days are drawn after the first frame
+    await vi.waitFor(() => expect(day(w, '2022-06-05').exists()).toBe(true));
     for (const date of ['2022-05-20', '2022-06-05']) {
       await day(w, date).trigger('click');
       expect(w.findAll('.is-selected').map((c) => c.attributes('data-date'))).toEqual(['2022-05-25']);

@@ -297,4 +297,30 @@ describe('appointment desk', () => {
     expect(cardTexts(app).every((t) => t.includes('开始咨询'))).toBe(true);
     expect(app.text()).not.toContain('暂无数据');
   });
+
+  it('asks the opened tab’s list once, and a first reply that comes after another tab was chosen is dropped', async () => {
+    const standin = createStandin();
+    let release!: () => void;
+    standin.faults.set(`/api${listPath}?state=1`, {
+      mode: 'late',
+      until: new Promise<void>((r) => (release = r)),
+    });
+    const app = await bootApp({
+      route: desk,
+      query: { name: '待确认', index: 1 },
+      storage: signedIn(),
+      standin,
+      screens: quietEntry,
+    });
+    await app.waitFor(() => app.page()?.path === desk && standin.heldBack() === 1);
+    expect(sent(app, listPath).map((r) => r.query.state)).toEqual(['1']);
+    await app.tap('待咨询');
+    await app.waitFor(() => cards(app).length === 2);
+    release();
+    await app.waitFor(() => standin.heldBack() === 0);
+    await app.settle();
+    expect(selectedTab(app)).toBe('待咨询');
+    expect(cardTexts(app).every((t) => t.includes('开始咨询'))).toBe(true);
+    expect(sent(app, listPath).map((r) => r.query.state)).toEqual(['1', '2']);
+  });
 });
