@@ -3,8 +3,8 @@
  * background. Launch registers with push and keeps the payload id of tapped and received notifications,
  * decides between the workbench and the guide page, and installs the IM listener table; the foreground
  * keeps the IM connection open as the signed-in user's IM account, and every sign-in opens it at once.
- * At launch the push registration and the IM connection wait until the first screen has been drawn:
- * nothing on it shows them, and opening a socket holds the main thread up.
+ * A signed-in launch opens the push registration and the IM connection once the first screen has been
+ * drawn: nothing on it shows them, and opening a socket holds the main thread up.
  */
 import { startWorkbenchReads } from '../components/workbench/loads';
 import { StoredKey, isSignedIn } from '../common/keys';
@@ -160,9 +160,11 @@ let shown = false;
 
 export function appLaunch(): void {
   shows = 0;
-  bootCheck();
+  const start = bootCheck();
   HxListen();
-  whenDrawnAndIdle(registerPush);
+  // the client id is sent by the sign-in: without a session it is asked for at once
+  if (start === 'entry') whenDrawnAndIdle(registerPush);
+  else registerPush();
   // a sign-in opens the connection at once, not only at the next return to the foreground
   on('sessionStarted', ({ im }) => openIm(im));
 }
