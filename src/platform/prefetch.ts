@@ -32,7 +32,11 @@ export function prefetchScreens(routes: readonly string[], options: { now?: bool
   for (const route of routes) {
     const path = route.replace(/^\//, '').split('?')[0];
     const load = screenLoader(path);
-    if (asked.has(path) || !load) continue;
+    if (!load) continue;
+    // a screen still waiting for an idle moment is fetched at once when asked for now
+    const waiting = queue.indexOf(path);
+    if (options.now && waiting >= 0) queue.splice(waiting, 1);
+    else if (asked.has(path)) continue;
     asked.add(path);
     if (options.now) void load().catch(() => asked.delete(path));
     else queue.push(path);
