@@ -1,0 +1,17 @@
+/**
+ * A list's first fill drawn in two steps: the rows that fit on the first screen at once, the rest right
+ * after that frame is on screen. The first rows show sooner; nobody can scroll to the others before
+ * they are there. Later changes (a reload, a grow) are drawn whole, so a shown list never shrinks.
+ */
+import { computed, ref, watch, type ComputedRef, type Ref } from 'vue';
+import { afterFrame } from '../platform/frames';
+
+export function useFirstScreen<T>(list: Ref<readonly T[]>, firstScreen: number): ComputedRef<readonly T[]> {
+  const limit = ref(Infinity);
+  watch(list, (rows, before) => {
+    if (before.length > 0 || rows.length <= firstScreen) return;
+    limit.value = firstScreen;
+    afterFrame(() => (limit.value = Infinity));
+  });
+  return computed(() => (limit.value < list.value.length ? list.value.slice(0, limit.value) : list.value));
+}
