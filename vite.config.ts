@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { rpxPlugin } from './build/rpx.ts';
 import { fontFilesPlugin } from './build/fonts.ts';
 import { entryPreloadPlugin } from './build/preload.ts';
+import { kitPlugin } from './build/kit.ts';
 
 /**
  * Passes a path through to `target`. A reply that never comes keeps the page's request waiting, as on a
@@ -33,6 +34,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       rpxPlugin(),
+      kitPlugin(),
       vue(),
       Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
       fontFilesPlugin(),

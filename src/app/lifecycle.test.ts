@@ -1,3 +1,5 @@
+import { signedIn } from '../../tests/helpers/fixtures';
+import type { ImClient } from '../platform/im';
 import { getStorage } from '../platform/storage';
 import { setPushClient, type PushClient, type PushEvent, type PushHandler } from '../platform/push';
 import { setPlatformForTests, type Platform } from '../platform/system';
@@ -73,5 +75,45 @@ describe('push at launch', () => {
     registerPush();
     push.fire('receive', payload);
     expect(localStorage.getItem('contentId')).toBe(kept === null ? null : JSON.stringify(kept));
+  });
+});
+
+describe('the IM connection at the first show', () => {
+  /** A fresh app (no show yet) with the IM client's `open` recorded. */
+  async function freshApp() {
+    vi.resetModules();
+    const im = await import('../platform/im');
+    const app = await import('./lifecycle');
+    const opened: unknown[] = [];
+    im.setImClient({ ...im.getIm(), open: async (account) => void opened.push(account) } as ImClient);
+    return { ...app, opened };
+  }
+
+  beforeEach(() => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(signedIn('counselor')))
+      localStorage.setItem(key, JSON.stringify(value));
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('opens once the first screen has been drawn, and a later show opens at once', async () => {
+    const { appShow, appHide, opened } = await freshApp();
+    appShow();
+    expect(opened).toEqual([]);
+    await vi.runAllTimersAsync();
+    expect(opened).toEqual([expect.objectContaining({ user: 'c10001' })]);
+
+    appHide();
+    appShow();
+    expect(opened).toHaveLength(2);
+  });
+
+  it('does not open when the app went to the background before the screen was drawn', async () => {
+    const { appShow, appHide, opened } = await freshApp();
+    appShow();
+    appHide();
+    await vi.runAllTimersAsync();
+    expect(opened).toEqual([]);
   });
 });

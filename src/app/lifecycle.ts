@@ -3,6 +3,8 @@
  * background. Launch registers with push and keeps the payload id of tapped and received notifications,
  * decides between the workbench and the guide page, and installs the IM listener table; the foreground
  * keeps the IM connection open as the signed-in user's IM account, and every sign-in opens it at once.
+ * A signed-in launch opens the push registration and the IM connection once the first screen has been
+ * drawn: nothing on it shows them, and opening a socket holds the main thread up.
  */
 import { startWorkbenchReads } from '../components/workbench/loads';
 import { StoredKey, isSignedIn } from '../common/keys';
@@ -11,6 +13,7 @@ import { storedImAccount } from '../common/session';
 import { emit, on } from '../platform/events';
 import { getIm, type ImListenerTable, type ImOpenOptions } from '../platform/im';
 import { getPush } from '../platform/push';
+import { whenDrawnAndIdle } from '../platform/frames';
 import { hideSplash } from '../platform/splash';
 import { prefetchScreens } from '../platform/prefetch';
 import { registry, screenOverridden } from '../platform/registry';
@@ -151,19 +154,33 @@ function openIm(account: ImOpenOptions | null): void {
     );
 }
 
+/** Shows so far; the first one, right after launch, is the one whose connection waits for the screen. */
+let shows = 0;
+let shown = false;
+
 export function appLaunch(): void {
-  registerPush();
-  bootCheck();
+  shows = 0;
+  const start = bootCheck();
   HxListen();
+  // the client id is sent by the sign-in: without a session it is asked for at once
+  if (start === 'entry') whenDrawnAndIdle(registerPush);
+  else registerPush();
   // a sign-in opens the connection at once, not only at the next return to the foreground
   on('sessionStarted', ({ im }) => openIm(im));
 }
 
 /** Opens the IM connection as the signed-in user's stored IM id; with nobody signed in, none. */
 export function appShow(): void {
-  openIm(storedImAccount());
+  shown = true;
+  const show = ++shows;
+  if (show > 1) return openIm(storedImAccount());
+  // unless the app went to the background meanwhile (its return opens the connection then)
+  whenDrawnAndIdle(() => {
+    if (shown && shows === show) openIm(storedImAccount());
+  });
 }
 
 export function appHide(): void {
+  shown = false;
   getIm().close();
 }

@@ -13,3 +13,11 @@ export function whenIdle(f: () => void, timeout = 3000): void {
   if (w.requestIdleCallback) w.requestIdleCallback(f, { timeout });
   else setTimeout(f, Math.min(300, timeout));
 }
+
+/**
+ * Runs `f` once the frame being prepared has been drawn and the main thread has a moment free (at most
+ * `timeout` ms later): for work that nothing on the screen waits for, such as opening connections.
+ */
+export function whenDrawnAndIdle(f: () => void, timeout = 1000): void {
+  afterFrame(() => whenIdle(f, timeout));
+}

@@ -62,15 +62,23 @@ export const sendWorkbenchRead = (name: WorkbenchRead, userId: unknown): Promise
   requests[name](userId);
 
 type Sent = Partial<Record<WorkbenchRead, Promise<MyReply | null>>>;
+type FirstScreenRead = (typeof firstScreenReads)[number];
+/** The first screen's replies, each as it came (null: none came). */
+export type Answered = Record<FirstScreenRead, MyReply | null>;
 
-let early: { userId: unknown; replies: Sent } | null = null;
+let early: { userId: unknown; replies: Sent; answered: Partial<Answered> } | null = null;
 
 /** At launch, with a session: sends the first screen's requests now. */
 export function startWorkbenchReads(): void {
   const { userId } = readUserForm();
   const replies: Sent = {};
-  for (const name of firstScreenReads) replies[name] = sendWorkbenchRead(name, userId).catch(() => null); // the request layer told the user
-  early = { userId, replies };
+  const answered: Partial<Answered> = {};
+  for (const name of firstScreenReads) {
+    const reply = sendWorkbenchRead(name, userId).catch(() => null); // the request layer told the user
+    void reply.then((r) => (answered[name] = r));
+    replies[name] = reply;
+  }
+  early = { userId, replies, answered };
 }
 
 /** The replies of the requests sent at launch for `userId`, once; null when none were sent. */
@@ -78,4 +86,17 @@ export function takeEarlyReads(userId: unknown): Sent | null {
   const taken = early;
   early = null;
   return taken && taken.userId === userId ? taken.replies : null;
+}
+
+/**
+ * The replies of the requests sent at launch for `userId` when every one of them is in already, so
+ * that the page's first render can show them; taken once. Null while one is still on its way (the page
+ * then takes them with `takeEarlyReads`).
+ */
+export function takeAnsweredEarlyReads(userId: unknown): Answered | null {
+  if (!early || early.userId !== userId) return null;
+  const { answered } = early;
+  if (!firstScreenReads.every((name) => name in answered)) return null;
+  early = null;
+  return answered as Answered;
 }
