@@ -1,3 +1,4 @@
+import { defineComponent, h } from 'vue';
 import { vi } from 'vitest';
 import { bootApp, type Booted } from '../../helpers/boot';
 import { signedIn } from '../../helpers/fixtures';
@@ -72,6 +73,9 @@ async function pickDay(app: Booted, day: number) {
 async function waitForSlots(app: Booted, first: string) {
   await app.waitFor(() => slotTexts(app)[0] === first);
 }
+
+/** The entry page below, standing in quietly: only my duty's own requests are counted. */
+const quiet = defineComponent({ setup: () => () => h('div') });
 
 describe('the duty booking pages', () => {
   it.each([
@@ -301,5 +305,28 @@ describe('my duty', () => {
     expect(app.text()).toContain('热线值班');
     expect(app.text()).toContain('App值班');
     expect(app.pageEl().querySelectorAll('.mine__row')).toHaveLength(0);
+  });
+
+  it('my duty asks next month’s two schedules once each, as it opens, and lists both', async () => {
+    clockOn(new Date(2022, 7, 15, 10));
+    const s = createStandin();
+    setBooked(s, 'hot', ['2022-09-15_12']);
+    setBooked(s, 'app', ['2022-09-16_9']);
+    const app = await bootApp({
+      route: MY_DUTY,
+      storage: signedIn(),
+      standin: s,
+      screens: { 'src/pages/index/index': quiet },
+    });
+    await app.waitFor(() => rowsOf(app).every((rows) => rows.length === 1));
+    expect(rowsOf(app)).toEqual([
+      ['2022-09-15 12:00-16:00 4小时 值班'],
+      ['2022-09-16 09:00-13:00 4小时 值班'],
+    ]);
+    const asked = s.log.filter((r) => r.path.endsWith('/userSchedule')).map((r) => [r.path, r.search]);
+    expect(asked).toEqual([
+      ['/api/consultant/dutySchedule/userSchedule', 'month=2022-09'],
+      ['/api/consultant/hotSchedule/userSchedule', 'month=2022-09'],
+    ]);
   });
 });
