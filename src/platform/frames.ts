@@ -19,5 +19,10 @@ export function whenIdle(f: () => void, timeout = 3000): void {
  * `timeout` ms later): for work that nothing on the screen waits for, such as opening connections.
  */
 export function whenDrawnAndIdle(f: () => void, timeout = 1000): void {
-  afterFrame(() => whenIdle(f, timeout));
+  afterFrame(() => {
+    const w = (typeof window === 'undefined' ? {} : window) as IdleWindow;
+    // without an idle callback (WebKit) the frame's end is moment enough
+    if (w.requestIdleCallback) w.requestIdleCallback(f, { timeout });
+    else f();
+  });
 }
