@@ -13,7 +13,7 @@ import { storedImAccount } from '../common/session';
 import { emit, on } from '../platform/events';
 import { getIm, type ImListenerTable, type ImOpenOptions } from '../platform/im';
 import { getPush } from '../platform/push';
-import { whenDrawnAndIdle } from '../platform/frames';
+import { afterFrame } from '../platform/frames';
 import { hideSplash } from '../platform/splash';
 import { prefetchScreens } from '../platform/prefetch';
 import { registry, screenOverridden } from '../platform/registry';
@@ -154,17 +154,19 @@ function openIm(account: ImOpenOptions | null): void {
     );
 }
 
-/** Shows so far; the first one, right after launch, is the one whose connection waits for the screen. */
+/** Shows so far; the first one, right after launch, is the one whose connections wait for the screen. */
 let shows = 0;
 let shown = false;
+/** The push registration waits for the first screen (a signed-in launch). */
+let pushPending = false;
 
 export function appLaunch(): void {
   shows = 0;
   const start = bootCheck();
   HxListen();
   // the client id is sent by the sign-in: without a session it is asked for at once
-  if (start === 'entry') whenDrawnAndIdle(registerPush);
-  else registerPush();
+  pushPending = start === 'entry';
+  if (!pushPending) registerPush();
   // a sign-in opens the connection at once, not only at the next return to the foreground
   on('sessionStarted', ({ im }) => openIm(im));
 }
@@ -174,8 +176,11 @@ export function appShow(): void {
   shown = true;
   const show = ++shows;
   if (show > 1) return openIm(storedImAccount());
-  // unless the app went to the background meanwhile (its return opens the connection then)
-  whenDrawnAndIdle(() => {
+  // once the first screen has been drawn; the IM connection only if the app did not go to the
+  // background meanwhile (its return opens it then)
+  afterFrame(() => {
+    if (pushPending) registerPush();
+    pushPending = false;
     if (shown && shows === show) openIm(storedImAccount());
   });
 }

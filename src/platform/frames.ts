@@ -16,13 +16,8 @@ export function whenIdle(f: () => void, timeout = 3000): void {
 
 /**
  * Runs `f` once the frame being prepared has been drawn and the main thread has a moment free (at most
- * `timeout` ms later): for work that nothing on the screen waits for, such as opening connections.
+ * `timeout` ms later): for work that nothing on the screen waits for.
  */
 export function whenDrawnAndIdle(f: () => void, timeout = 1000): void {
-  afterFrame(() => {
-    const w = (typeof window === 'undefined' ? {} : window) as IdleWindow;
-    // without an idle callback (WebKit) the frame's end is moment enough
-    if (w.requestIdleCallback) w.requestIdleCallback(f, { timeout });
-    else f();
-  });
+  afterFrame(() => whenIdle(f, timeout));
 }
