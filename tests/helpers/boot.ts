@@ -123,6 +123,15 @@ export function shutdownBootedApps(): void {
   resetRuntime();
 }
 
+/**
+ * The stand-in's notices of what the screens asked, without the push registration: the app registers
+ * with push at a moment of its own (after the first screen is drawn), so its notice can come after a
+ * page's request.
+ */
+export function pageNotices(standin: Standin): string[] {
+  return standin.notices.filter((line) => !line.startsWith('push: '));
+}
+
 export function standinTransport(standin: Standin) {
   return (request: Request) => standin.fetch(request);
 }

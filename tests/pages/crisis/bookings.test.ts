@@ -1,5 +1,5 @@
 import { interviews } from '../../../standin/routes/interview';
-import type { Booted } from '../../helpers/boot';
+import { pageNotices, type Booted } from '../../helpers/boot';
 import {
   closesAfterToast,
   confirmButton,
@@ -263,7 +263,9 @@ describe('预约变更', () => {
     const changed = interviews(app.standin).find((i) => i.id === 6001)!;
     expect([changed.startTime, changed.endTime]).toEqual([at(4, 2), at(4, 3)]);
     expect(changed.description).not.toBe('内容不可编写');
-    expect(app.standin.notices.at(-1)).toBe('/sys/appointment/update: description（内容不可编写）未写入约谈');
+    expect(pageNotices(app.standin).at(-1)).toBe(
+      '/sys/appointment/update: description（内容不可编写）未写入约谈',
+    );
   });
 
   it('shows a refusal and keeps the days', async () => {

@@ -1,7 +1,7 @@
 import { cares, careDescriptions } from '../../../standin/routes/crisis';
 import { firePageEvent } from '../../../src/platform/hooks';
 import { open as openPage } from '../../../src/platform/navigation';
-import { bootApp, type Booted } from '../../helpers/boot';
+import { bootApp, pageNotices, type Booted } from '../../helpers/boot';
 import { answerDialog, openDialog } from '../consultation/helpers';
 import {
   cardNames,
@@ -131,7 +131,7 @@ describe('the student archive', () => {
     await answerDialog(app, true);
     await app.waitFor(() => app.toastText() === '取消成功');
     expect(sent(app, '/sys/care/cancel').map((r) => r.search)).toEqual(['id=7001']);
-    expect(app.standin.notices.at(-1)).toContain('关怀记录 id（7001）');
+    expect(pageNotices(app.standin).at(-1)).toContain('关怀记录 id（7001）');
     expect(cares(app.standin).find((c) => c.id === 7001)!.state).toBe('cancelled');
 
     await menuAction(app, '取消关怀');

@@ -3,7 +3,7 @@ import { ok } from '../../../standin/context';
 import { cares, students } from '../../../standin/routes/crisis';
 import { open as openPage } from '../../../src/platform/navigation';
 import { answerPath } from '../../helpers/answer';
-import { bootApp, type Booted } from '../../helpers/boot';
+import { bootApp, pageNotices, type Booted } from '../../helpers/boot';
 import { answerDialog, openDialog } from '../consultation/helpers';
 import { counselorStorage, crisis, fileRows, menuAction, quietEntry, sent } from './helpers';
 
@@ -141,7 +141,7 @@ describe('the warning student file', () => {
       for (let i = 0; i < 20 && app.toastText() === ''; i++) await vi.advanceTimersByTimeAsync(5);
       expect(app.toastText()).toBe('取消成功');
       expect(sent(app, '/sys/care/cancel').map((r) => [r.method, r.search])).toEqual([['DELETE', 'id=3001']]);
-      expect(app.standin.notices.at(-1)).toContain('学生档案 id（3001）');
+      expect(pageNotices(app.standin).at(-1)).toContain('学生档案 id（3001）');
       expect(cares(app.standin).find((c) => c.id === 7001)!.state).toBe('cancelled');
       await vi.advanceTimersByTimeAsync(150);
       expect(app.page()?.path).toBe(file);

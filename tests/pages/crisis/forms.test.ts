@@ -1,5 +1,5 @@
 import { cares, warnings } from '../../../standin/routes/crisis';
-import type { Booted } from '../../helpers/boot';
+import { pageNotices, type Booted } from '../../helpers/boot';
 import {
   confirmButton,
   crisis,
@@ -140,7 +140,7 @@ describe('the manual care form', () => {
         schoolId: 111,
       }),
     ]);
-    expect(app.standin.notices.at(-1)).toContain('RoleUser.userId（11005）');
+    expect(pageNotices(app.standin).at(-1)).toContain('RoleUser.userId（11005）');
     await app.waitFor(() => app.toastText() === '保存成功!', 1500);
     expect(cares(app.standin).at(-1)).toMatchObject({ stuNo: '2021010103', teacherId: '905', assignFlag: 1 });
   });
@@ -206,7 +206,7 @@ describe('the assign-teacher form', () => {
         careId: '7001',
       }),
     ]);
-    expect(app.standin.notices.slice(-2)).toEqual([
+    expect(pageNotices(app.standin).slice(-2)).toEqual([
       '/sys/care/add: teacherId 收到的是 RoleUser.id（902）',
       '/sys/care/add: careId 收到的是关怀记录 id（7001）',
     ]);
