@@ -70,7 +70,7 @@ export function bootCheck(): 'entry' | 'guide' {
   if (isSignedIn()) {
     // the session is known: the workbench's figures are asked for while its code is still on its way
     // (unless another screen stands in for the workbench)
-    if (!screenOverridden(registry().entryPage)) startWorkbenchReads();
+    if (!screenOverridden(registry().entryPage)) startWorkbenchReads({ soon: true });
     hideSplash();
     return 'entry';
   }

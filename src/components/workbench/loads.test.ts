@@ -5,15 +5,18 @@ import { firstScreenReads, startWorkbenchReads, takeAnsweredEarlyReads, takeEarl
 /** A backend whose replies the test lets out one by one, in the order it likes. */
 function heldBackend() {
   const held = new Map<string, () => void>();
+  const sent = { count: 0 };
   setTransport(
     (request) =>
       new Promise((resolve) => {
+        sent.count++;
         const path = new URL(request.url, 'http://x').pathname + new URL(request.url, 'http://x').search;
         held.set(path, () => resolve(new Response(JSON.stringify({ resultCode: 200, data: { path } }))));
       }),
   );
   return {
     held,
+    sent,
     release: (count = held.size) =>
       [...held.keys()].slice(0, count).forEach((k) => (held.get(k)!(), held.delete(k))),
   };
@@ -58,5 +61,17 @@ describe("the first screen's requests sent at launch", () => {
     expect(paths.rank).toMatch(/^\/[^?]*\/rank\/queryUserRank\?userId=10001$/);
     expect(paths.banners).toMatch(/\/sys\/banner\/queryBanner\?type=2$/);
     expect(paths.count2).toMatch(/queryAppointment\?userId=10001&type=0&state=2$/);
+  });
+
+  it('sent soon: the page taking them first sends them then, and they go out once', async () => {
+    const backend = heldBackend();
+    startWorkbenchReads({ soon: true });
+    expect(backend.held.size).toBe(0);
+    expect(takeAnsweredEarlyReads('10001')).toBeNull();
+    const replies = takeEarlyReads('10001');
+    expect(Object.keys(replies ?? {})).toEqual([...firstScreenReads]);
+    expect(backend.sent.count).toBe(firstScreenReads.length);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(backend.sent.count).toBe(firstScreenReads.length);
   });
 });

@@ -66,26 +66,44 @@ type FirstScreenRead = (typeof firstScreenReads)[number];
 /** The first screen's replies, each as it came (null: none came). */
 export type Answered = Record<FirstScreenRead, MyReply | null>;
 
-let early: { userId: unknown; replies: Sent; answered: Partial<Answered> } | null = null;
+interface Early {
+  userId: unknown;
+  replies: Sent;
+  answered: Partial<Answered>;
+  /** Sends the requests when they have not gone out yet (null once they have). */
+  send: (() => void) | null;
+}
 
-/** At launch, with a session: sends the first screen's requests now. */
-export function startWorkbenchReads(): void {
+let early: Early | null = null;
+
+/**
+ * At launch, with a session: sends the first screen's requests, at once or, with `soon`, in a task of
+ * their own right after the current one (the first requests of a start cost the main thread dearly,
+ * and the start's own task then ends sooner). The page taking them before that sends them itself.
+ */
+export function startWorkbenchReads(options: { soon?: boolean } = {}): void {
   const { userId } = readUserForm();
-  const replies: Sent = {};
-  const answered: Partial<Answered> = {};
-  for (const name of firstScreenReads) {
-    const reply = sendWorkbenchRead(name, userId).catch(() => null); // the request layer told the user
-    void reply.then((r) => (answered[name] = r));
-    replies[name] = reply;
-  }
-  early = { userId, replies, answered };
+  const entry: Early = { userId, replies: {}, answered: {}, send: null };
+  entry.send = () => {
+    entry.send = null;
+    for (const name of firstScreenReads) {
+      const reply = sendWorkbenchRead(name, userId).catch(() => null); // the request layer told the user
+      void reply.then((r) => (entry.answered[name] = r));
+      entry.replies[name] = reply;
+    }
+  };
+  early = entry;
+  if (options.soon) setTimeout(() => entry.send?.());
+  else entry.send();
 }
 
 /** The replies of the requests sent at launch for `userId`, once; null when none were sent. */
 export function takeEarlyReads(userId: unknown): Sent | null {
   const taken = early;
   early = null;
-  return taken && taken.userId === userId ? taken.replies : null;
+  if (!taken || taken.userId !== userId) return null;
+  taken.send?.();
+  return taken.replies;
 }
 
 /**
@@ -94,7 +112,7 @@ export function takeEarlyReads(userId: unknown): Sent | null {
  * then takes them with `takeEarlyReads`).
  */
 export function takeAnsweredEarlyReads(userId: unknown): Answered | null {
-  if (!early || early.userId !== userId) return null;
+  if (!early || early.userId !== userId || early.send) return null;
   const { answered } = early;
   if (!firstScreenReads.every((name) => name in answered)) return null;
   early = null;
