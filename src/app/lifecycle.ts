@@ -71,7 +71,7 @@ export function bootCheck(): 'entry' | 'guide' {
     // the session is known: the workbench's figures are asked for while its code is still on its way
     // (unless another screen stands in for the workbench)
     if (!screenOverridden(registry().entryPage)) startWorkbenchReads({ soon: true });
-    hideSplash();
+    // the splash stays until the entry page stands (the first show), so no empty frame comes between
     return 'entry';
   }
   void setStorageAsync(StoredKey.launchFlag, true);
@@ -176,6 +176,7 @@ export function appShow(): void {
   shown = true;
   const show = ++shows;
   if (show > 1) return openIm(storedImAccount());
+  hideSplash();
   // once the first screen has been drawn; the IM connection only if the app did not go to the
   // background meanwhile (its return opens it then)
   afterFrame(() => {

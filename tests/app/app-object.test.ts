@@ -21,12 +21,16 @@ const videoCalls = 'src/pages/chating/videoCalls/videoCalls';
 const voiceCalls = 'src/pages/chating/voiceCalls/voiceCalls';
 
 /** A screen of the test's own that counts its loads and shows its query. */
+/** Whether the splash was still up each time a probe page loaded. */
+const splashWhileLoading: boolean[] = [];
+
 function probe(name: string, loads: string[]) {
   return defineComponent({
     setup() {
       const query = ref('');
       onLoad((q) => {
         loads.push(name);
+        splashWhileLoading.push(splashOpen());
         query.value = JSON.stringify(q);
       });
       return () => h('div', [name, h('pre', query.value)]);
@@ -70,6 +74,7 @@ describe('the boot check', () => {
     ['after sign-out (userForm removed)', without(signedIn(), 'userForm'), guide],
   ])('%s', async (_what, storage, expected) => {
     const loads: string[] = [];
+    splashWhileLoading.length = 0;
     const app = await bootApp({ storage, screens: { [workbench]: probe('工作台', loads) } });
     await app.waitFor(() => app.page()?.path === expected);
     expect(currentPages().map((p) => p.path)).toEqual([expected]);
@@ -77,6 +82,8 @@ describe('the boot check', () => {
     expect(splashOpen()).toBe(false);
     // the workbench is never created for somebody sent to the guide
     expect(loads).toEqual(expected === guide ? [] : ['工作台']);
+    // the splash covers the start until the entry page stands: no empty frame in between
+    expect(splashWhileLoading).toEqual(expected === guide ? [] : [true]);
   });
 });
 
