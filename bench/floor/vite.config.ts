@@ -6,12 +6,14 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
 import { rpxPlugin } from '../../build/rpx.ts';
 import { fontFilesPlugin } from '../../build/fonts.ts';
+import { kitPlugin } from '../../build/kit.ts';
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
   plugins: [
     rpxPlugin(),
+    kitPlugin(),
     vue(),
     Components({ dirs: [], resolvers: [VantResolver()], dts: false }),
     fontFilesPlugin(),
