@@ -3,6 +3,7 @@
  * lists only test that there is one before they open a student's screen.
  */
 import { asPaged, envelopeOf, myRequest, type MyReply } from '@/common/request';
+import { toast } from '@/platform/feedback';
 import type { StudentRecord } from '@/types/crisis';
 
 export function sendStudentQuery(stuNo: unknown): Promise<MyReply> {
@@ -37,4 +38,27 @@ export async function queryStudent(stuNo: unknown): Promise<StudentRecord[] | nu
     return null;
   }
   return readStudents(reply) ?? [];
+}
+
+/**
+ * A list's opener of a student's screen: `go` runs once the school's records know `stuNo`, otherwise
+ * the user is told; a tap while one is under way does nothing.
+ */
+export function useStudentOpener() {
+  let opening = false;
+  return async function openStudent(stuNo: unknown, go: () => Promise<unknown>): Promise<void> {
+    if (opening) return;
+    opening = true;
+    try {
+      const found = await queryStudent(stuNo);
+      if (!found) return; // no reply: the request layer has said so
+      if (found.length === 0) {
+        toast('该学生信息暂无录入系统,无法查看详细信息');
+        return;
+      }
+      await go();
+    } finally {
+      opening = false;
+    }
+  };
 }
