@@ -22,8 +22,7 @@ export function useCounselorRecord() {
         url: '/heyu/counselor/queryCounselorInfo',
         data: { userId: readUserForm().userId, roleId: 1 },
       }),
-    (reply) =>
-      envelopeOf(reply) ? (asObject<CounselorInfo>(reply) ?? (isOk(reply) ? {} : null)) : null,
+    (reply) => (envelopeOf(reply) ? (asObject<CounselorInfo>(reply) ?? (isOk(reply) ? {} : null)) : null),
     {} as CounselorInfo,
   );
 }
