@@ -78,28 +78,42 @@ describe('the early-warning list', () => {
     expect(listAsks(app)).toEqual(['10', '20', '20']);
   });
 
-  it('shows each warning its own levels, and "—" for a warning that carries none', async () => {
+  it('shows each warning its own levels and fields, and "—" where a warning carries none', async () => {
     const standin = createStandin();
     answerPath(
       standin,
       '/api/sys/warn/list',
       ok([
-        { id: 1, stuName: '甲', stuNo: '1', gender: 0, level: 3, firstLevel: 1, createTime: 0 },
+        {
+          id: 1,
+          stuName: '甲',
+          stuNo: '1',
+          gender: 0,
+          level: 3,
+          firstLevel: 1,
+          createTime: new Date(2022, 4, 31, 9).getTime(),
+          groupId: 'A',
+        },
         null,
         7,
         { id: 2, stuName: '乙', stuNo: '2', gender: 1 },
+        { id: 3, stuName: ' ', gender: 0, createTime: '2022-02-30', groupId: {} },
       ]),
     );
     const app = await bootApp({ route, storage: counselorStorage(), standin, screens: quietEntry });
-    await app.waitFor(() => cardNames(app).length === 2);
+    await app.waitFor(() => cardNames(app).length === 3);
+    expect(cardNames(app)).toEqual(['甲', '乙', '—']);
     const rows = Array.from(app.pageEl().querySelectorAll('.crisis-card')).map((card) =>
       Array.from(card.querySelectorAll('.crisis-card__row')).map((row) => {
         const stars = row.querySelectorAll('.van-rate__item .van-icon-star').length;
         return `${row.querySelector('.crisis-card__label')!.textContent}:${stars || row.querySelector('.crisis-card__value')?.textContent}`;
       }),
     );
-    expect(rows[0].slice(0, 4)).toEqual(['学号:1', '性别:男', '初级预警:2', '当前预警:4']);
-    expect(rows[1].slice(0, 4)).toEqual(['学号:2', '性别:女', '初级预警:—', '当前预警:—']);
+    expect(rows).toEqual([
+      ['学号:1', '性别:男', '初级预警:2', '当前预警:4', '当前预警时间:2022.05.31', '所属组织机构:A'],
+      ['学号:2', '性别:女', '初级预警:—', '当前预警:—', '当前预警时间:—', '所属组织机构:—'],
+      ['学号:—', '性别:男', '初级预警:—', '当前预警:—', '当前预警时间:—', '所属组织机构:—'],
+    ]);
   });
 
   it('opens the warned student file with the number, the warning id and the name', async () => {
