@@ -78,15 +78,28 @@ describe('push at launch', () => {
   });
 });
 
-describe('the IM connection at the first show', () => {
+describe('the IM connection', () => {
   /** A fresh app (no show yet) with the IM client's `open` recorded. */
   async function freshApp() {
     vi.resetModules();
     const im = await import('../platform/im');
     const app = await import('./lifecycle');
     const opened: unknown[] = [];
-    im.setImClient({ ...im.getIm(), open: async (account) => void opened.push(account) } as ImClient);
-    return { ...app, opened };
+    let table: ImListenerTable = {};
+    im.setImClient({
+      ...im.getIm(),
+      open: async (account) => void opened.push(account),
+      listen: (next) => void (table = next),
+    } as ImClient);
+    return { ...app, opened, drop: () => table.onClosed?.() };
+  }
+
+  /** A fresh app after its first show, with the connection open. */
+  async function shownApp() {
+    const app = await freshApp();
+    app.appShow();
+    await vi.runAllTimersAsync();
+    return app;
   }
 
   beforeEach(() => {
@@ -116,36 +129,9 @@ describe('the IM connection at the first show', () => {
     await vi.runAllTimersAsync();
     expect(opened).toEqual([]);
   });
-});
-
-describe('the IM connection after a drop', () => {
-  /** A fresh app whose IM client records its opens and the listener table installed. */
-  async function appWithClient() {
-    vi.resetModules();
-    const im = await import('../platform/im');
-    const app = await import('./lifecycle');
-    const opened: unknown[] = [];
-    let table: ImListenerTable = {};
-    im.setImClient({
-      ...im.getIm(),
-      open: async (account) => void opened.push(account),
-      listen: (next) => void (table = next),
-    } as ImClient);
-    app.appShow();
-    await vi.runAllTimersAsync();
-    return { ...app, opened, drop: () => table.onClosed?.() };
-  }
-
-  beforeEach(() => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(signedIn('counselor')))
-      localStorage.setItem(key, JSON.stringify(value));
-    vi.useFakeTimers();
-  });
-  afterEach(() => vi.useRealTimers());
 
   it('opens again by itself 1 s after a drop, 2 s after the next, and at once on the return to the foreground', async () => {
-    const { opened, drop, appHide, appShow } = await appWithClient();
+    const { opened, drop, appHide, appShow } = await shownApp();
     expect(opened).toHaveLength(1);
     drop();
     await vi.advanceTimersByTimeAsync(999);
@@ -169,7 +155,7 @@ describe('the IM connection after a drop', () => {
   });
 
   it('opens nothing more once nobody is signed in (sign-out removes the keys, then closes)', async () => {
-    const { opened, drop } = await appWithClient();
+    const { opened, drop } = await shownApp();
     localStorage.clear();
     drop();
     await vi.advanceTimersByTimeAsync(120_000);
