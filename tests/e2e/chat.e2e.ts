@@ -14,8 +14,10 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-// each journey starts from the seed: no conversation between the two yet
+// each journey starts from the seed: no conversation between the two yet; the journeys of other files
+// find the seed again too
 beforeEach(() => standin('/reset', { method: 'POST' }));
+afterAll(() => standin('/reset', { method: 'POST' }));
 
 const people = {
   counselor: { chatLoginId: 'c10001', name: '林知夏', userId: '10001' },
