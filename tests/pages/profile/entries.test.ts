@@ -370,6 +370,28 @@ function sentRowsInclude(app: Booted, name: string, shown: string) {
   return app.page()?.path === routes.hub && sectionRows(app, name).some((r) => r.includes(shown));
 }
 
+describe('the period row', () => {
+  const withPeriod = [
+    ...Object.values(entryPages),
+    ...Object.values(counselorApplyPages),
+    ...Object.values(volunteerApplyPages),
+  ].filter((p) => p.kind.rows.some((r) => r.kind === 'period'));
+  it.each(withPeriod.map((p) => [p.route] as const))(
+    '%s shows the rule between two equal fields, each day centred',
+    async (route) => {
+      const app = await open(route);
+      const period = row(app, 'period').querySelector<HTMLElement>('.entry-page__period')!;
+      expect(
+        Array.from(period.children, (c) => (c.classList.contains('entry-page__rule') ? 'rule' : 'day')),
+      ).toEqual(['day', 'rule', 'day']);
+      const days = Array.from(period.querySelectorAll('.entry-page__day'));
+      expect(
+        days.map((d) => d.querySelector('input')!.classList.contains('van-field__control--center')),
+      ).toEqual([true, true]);
+    },
+  );
+});
+
 describe('the credential detail pages', () => {
   const details = [
     ...Object.values(entryPages),
