@@ -81,9 +81,8 @@ export function prefillOf(
   return { form, files };
 }
 
-/** A field can be changed: always on an add page; on a detail page as configured. */
-export function isEditable(page: EntryPageConfig, field: string): boolean {
-  if (page.mode === 'add') return true;
-  const editable = page.editable ?? 'all';
-  return editable === 'all' || editable.includes(field);
-}
+/**
+ * A field can be changed on an add page only: a detail page sends nothing, so it offers nothing that
+ * looks as if it changed the stored entry.
+ */
+export const isEditable = (page: EntryPageConfig): boolean => page.mode === 'add';

@@ -129,6 +129,25 @@ describe('the counsellor application wizard', () => {
     });
   });
 
+  it('opens an empty birth date at 1990-01-01, and limits the introduction to 500 characters with a counter', async () => {
+    const s = createStandin();
+    delete counselors(s).find((r) => r.userId === '10005')!.birthday;
+    const app = await atPersonal({ standin: s });
+    await app.waitFor(() => input(app, 'JobNo')?.value === 'JC-0107');
+    expect(input(app, 'birth').value).toBe('');
+    app.pageEl().querySelector<HTMLElement>('[data-row="birth"]')!.click();
+    await app.waitFor(() => openPopup(app));
+    openPopup(app)!.querySelector<HTMLElement>('.van-picker__confirm')!.click();
+    await app.waitFor(() => input(app, 'birth').value === '1990-01-01');
+
+    const intro = app.pageEl().querySelector<HTMLTextAreaElement>('textarea[name="value1"]')!;
+    const limit = () =>
+      app.pageEl().querySelector('.van-field__word-limit')?.textContent?.replace(/\s+/g, '');
+    expect(limit()).toBe(`${intro.value.length}/500`);
+    await app.type('textarea[name="value1"]', '长'.repeat(600));
+    expect([intro.value.length, limit()]).toEqual([500, '500/500']);
+  });
+
   it('keeps what was typed and chosen across a visit to a credential page', async () => {
     const app = await atPersonal();
     await app.type('[name="JobNo"]', 'JC-9');
