@@ -61,7 +61,7 @@ export interface Booted {
   /** Types into the input matching the selector within the visible page. */
   type(selector: string, value: string): Promise<void>;
   /** Waits until `check` passes (returns truthy / does not throw), by default as long as the test may last. */
-  waitFor<T>(check: () => T, timeoutMs?: number): Promise<T>;
+  waitFor<T>(check: () => T | Promise<T>, timeoutMs?: number): Promise<T>;
   settle(): Promise<void>;
   /** POSTs JSON to one of the stand-in's test hooks, e.g. hook('/im/message', {...}). */
   hook<T = unknown>(path: string, body?: unknown): Promise<T>;
@@ -187,12 +187,13 @@ function timeLeftOfTest(): number {
   return Math.max(1000, started + test.timeout - 1000 - Date.now());
 }
 
-export async function waitFor<T>(check: () => T, timeoutMs = timeLeftOfTest()): Promise<T> {
+export async function waitFor<T>(check: () => T | Promise<T>, timeoutMs = timeLeftOfTest()): Promise<T> {
   const start = Date.now();
   let lastError: unknown;
   for (;;) {
     try {
-      const value = check();
+      // an asynchronous check is waited for: its promise is no answer of its own
+      const value = await check();
       if (value) return value;
     } catch (error) {
       lastError = error;
