@@ -1,6 +1,6 @@
 import { bootApp, type Booted } from '../../helpers/boot';
 import { feedbackState } from '@/platform/feedback';
-import { signedIn } from '../../helpers/fixtures';
+import { pngFile, signedIn } from '../../helpers/fixtures';
 import { createStandin } from '../../../standin/app';
 import { appointments, consultOrders } from '../../../standin/routes/appointment';
 import { uploadPath } from '../../../standin/routes/files';
@@ -160,7 +160,7 @@ describe('consultation summary', () => {
     await pick(app, '选择结果', '22');
     const input = app.pageEl().querySelector<HTMLInputElement>('input[type="file"]')!;
     Object.defineProperty(input, 'files', {
-      value: [new File(['png bytes'], 'homework.png', { type: 'image/png' })],
+      value: [pngFile('homework.png')],
       configurable: true,
     });
     input.dispatchEvent(new Event('change'));

@@ -1,6 +1,7 @@
 import { uploadPath } from '../../../standin/routes/files';
 import { trackingRecords } from '../../../standin/routes/interview';
 import { settle, type Booted } from '../../helpers/boot';
+import { pngFile } from '../../helpers/fixtures';
 import {
   closesAfterToast,
   confirmButton,
@@ -51,9 +52,7 @@ async function cascade(app: Booted, item: number, topic: number) {
   await app.settle();
 }
 
-function picture(name: string, bytes = 64) {
-  return new File([new Uint8Array(bytes)], name, { type: 'image/png' });
-}
+const picture = (name: string, bytes = 64) => pngFile(name, bytes);
 
 /** Picks pictures into the grid, as the phone's picker hands them over. */
 async function pickPictures(app: Booted, ...files: File[]) {
