@@ -114,7 +114,10 @@ export function rtcRoutes(s: Standin): void {
   s.sockets.set(rtcSocketPath, (socket) => {
     let joined: { channel: string; account: string; session: string } | null = null;
     /** The session's end closes the socket; an expiry is noticed when it is due, or at the next frame. */
+    let ended = false;
     const end = () => {
+      if (ended) return;
+      ended = true;
       leave('dropped');
       socket.close();
     };
