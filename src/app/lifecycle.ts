@@ -7,7 +7,9 @@
  * drawn: nothing on it shows them, and opening a socket holds the main thread up.
  */
 import { startWorkbenchReads } from '../components/workbench/loads';
-import { StoredKey, isSignedIn } from '../common/keys';
+import { declineInvitation, holdLine, liveCall } from '../components/call/line';
+import { callPartiesOf, invitationVerdict, textOf } from '../components/call/signal';
+import { StoredKey, isSignedIn, readUserForm } from '../common/keys';
 import { nav, type PageUrl } from '../common/nav';
 import { storedImAccount } from '../common/session';
 import { emit, on } from '../platform/events';
@@ -85,16 +87,26 @@ export function bootCheck(): 'entry' | 'guide' {
   return 'guide';
 }
 
-/** A received call invitation is kept whole and opens its call page above whatever shows. */
+/**
+ * A received call invitation is kept whole and opens its call page above whatever shows, while no call
+ * holds the line; during a call it is declined and the call goes on (see `invitationVerdict`).
+ */
 function answerInvitation(command: unknown): void {
   if (!isObject(command)) return;
   const page =
     command.action === 'callVoice' ? voiceCallPage : command.action === 'callVideo' ? videoCallPage : null;
   if (!page) return;
-  setStorage(StoredKey.callInfo, command);
   const ext = isObject(command.ext) ? command.ext : {};
   const channelId = ext.channelId === undefined || ext.channelId === null ? '' : String(ext.channelId);
+  const invited = callPartiesOf({ channelId }, command, textOf(readUserForm().chatLoginId));
+  const verdict = invitationVerdict(liveCall(), invited);
+  if (verdict === 'decline') declineInvitation(invited);
+  if (verdict !== 'open') return;
+  setStorage(StoredKey.callInfo, command);
+  // the line is this call's from now on: its page takes the hold over as it loads
+  const release = holdLine(invited, null);
   void nav.open(page, { channelId }, { queue: true }).then((opened) => {
+    release();
     if (opened) console.info('[app] call page opened');
     else console.warn('[app] the call page could not be opened');
   });

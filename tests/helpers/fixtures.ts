@@ -1,18 +1,21 @@
 /** Stored keys of the usual starting points, from the stand-in's seed people. */
 import { seedUsers } from '../../standin/seed/users';
 
-export type SeedPerson = 'counselor' | 'volunteer' | 'visitor' | 'student' | 'applicant' | 'peerCounselor';
+export type SeedPerson =
+  'counselor' | 'volunteer' | 'visitor' | 'student' | 'student2' | 'applicant' | 'peerCounselor';
 
 /**
- * 'student' is student 20001 (IM id s20001), the other side of chats with the counsellor; 'applicant'
- * is 10005, whose application as a counsellor was not approved; 'peerCounselor' is 10004, a counsellor
- * of the community without a counsellor record or a school's crisis work.
+ * 'student' is student 20001 (IM id s20001), the other side of chats with the counsellor; 'student2' is
+ * student 20002 (s20002), a third party; 'applicant' is 10005, whose application as a counsellor was
+ * not approved; 'peerCounselor' is 10004, a counsellor of the community without a counsellor record or
+ * a school's crisis work.
  */
 const index: Record<SeedPerson, number> = {
   counselor: 0,
   volunteer: 1,
   visitor: 2,
   student: 3,
+  student2: 4,
   applicant: 8,
   peerCounselor: 5,
 };
