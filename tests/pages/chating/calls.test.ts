@@ -322,7 +322,7 @@ describe('an invitation during a call', () => {
     expect(await sent(app)).toEqual(toPeerBefore);
     if (phase === 'connected') {
       const shown = clock(app);
-      await app.waitFor(() => clock(app) !== shown, 3000);
+      await app.waitFor(() => clock(app) !== shown);
     }
   });
 });

@@ -146,7 +146,7 @@ describe('consultation summary', () => {
     // the desk's loading indicator waits: the success text stays for its whole time, with its tick
     await app.waitFor(() => sent(app, '/heyu/appointment/queryAppointment').length === 2);
     expect(feedbackState.slot).toMatchObject({ kind: 'toast', text: '保存成功!', icon: 'success' });
-    await app.waitFor(() => app.toastText() !== '保存成功!', 3000);
+    await app.waitFor(() => app.toastText() !== '保存成功!');
     expect(Date.now() - toastAt).toBeGreaterThanOrEqual(1400);
     // back on the desk, "待总结" is asked again and the summarised appointment has left it
     await app.waitFor(() => cards(app).length === 1);
@@ -167,7 +167,7 @@ describe('consultation summary', () => {
     await app.waitFor(() => app.text().includes('上传中'));
     await save(app);
     expect(sent(app, addPath)).toHaveLength(0);
-    await app.waitFor(() => sent(app, addPath).length === 1, 5000);
+    await app.waitFor(() => sent(app, addPath).length === 1);
     expect(app.standin.log.filter((r) => r.path === uploadPath)).toHaveLength(1);
     const body = sent(app, addPath)[0].json as Record<string, unknown>;
     expect(body.diagnoseTag).toBe('22');
