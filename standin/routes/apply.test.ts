@@ -1,6 +1,6 @@
 import { createStandin } from '../app';
 import type { Standin } from '../context';
-import { counselors } from './workbench';
+import { counselors } from '../data/tables';
 
 const applicant = 'tok-applicant-10005';
 const visitor = 'tok-visitor-10003';

@@ -1,18 +1,18 @@
 /**
  * The qualification applications: filing an application (/consultant/audit/add), counting a user's
  * applications (/consultant/audit/auditRecord), the counsellor record as the application pages read it
- * (/consultant/professional/queryCouselorDetail), the tags the wizards offer (/sys/tag/common), the
- * checks on the application's own keys of /heyu/counselor/auth, and the volunteer application's
- * personal-data save through /heyu/counselor/updateCounselorInfo.
+ * (/consultant/professional/queryCouselorDetail), the tags the wizards offer (/sys/tag/common), and for
+ * the counsellor record's saves (routes/counselor.ts) the checks on the application's own keys of
+ * /heyu/counselor/auth and the volunteer application's personal-data save.
  *
  * The review is the backend's: a person trying the app, or a test, sets it with
  * POST /__standin/audit ({userId, auditState}: 0 待审核, 1 审核未通过, 2 审核通过).
  */
-import { ok, refuse, sameId, type Standin } from '../context';
+import { ok, refuse, sameId, type Envelope, type Standin, type StandinUser } from '../context';
 import { seedAudits, type SeedAudit } from '../seed/apply';
-import { tagOptions } from './profile';
 import { counselorAuthKeys } from '../../src/types/user';
-import { counselors, personalRefusal, schools } from './workbench';
+import { counselorRecord, counselors, schools, tagOptions } from '../data/tables';
+import { personalRefusal } from './workbench';
 
 export const audits = (s: Standin) => s.tables.table<SeedAudit>('audits', seedAudits);
 
@@ -35,7 +35,7 @@ const detailFields = [
   'description',
 ] as const;
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
+export const isRecord = (v: unknown): v is Record<string, unknown> =>
   !!v && typeof v === 'object' && !Array.isArray(v);
 const longest = { description: 500 };
 
@@ -58,7 +58,7 @@ const isCodeOf = (value: unknown, codes: number[]) => typeof value === 'number' 
  * What the applications send beyond the other senders' keys: at most five known tag codes joined by
  * ",", an introduction of at most 500 characters.
  */
-function tagsAndIntroductionRefusal(s: Standin, body: Record<string, unknown>) {
+export function tagsAndIntroductionRefusal(s: Standin, body: Record<string, unknown>) {
   if ('tagsId' in body) {
     if (typeof body.tagsId !== 'string') return refuse('标签格式错误', 400);
     const codes = body.tagsId.split(',').filter((code) => code !== '');
@@ -75,8 +75,34 @@ function tagsAndIntroductionRefusal(s: Standin, body: Record<string, unknown>) {
 }
 
 /** The chosen tags are kept as the profile's good-at directions, where the wizards read them back. */
-function keepChosenTags(record: Record<string, unknown>, body: Record<string, unknown>) {
+export function keepChosenTags(record: Record<string, unknown>, body: Record<string, unknown>) {
   if (typeof body.tagsId === 'string') record.goodAtDirectionTag = body.tagsId;
+}
+
+/** Whether a save of /heyu/counselor/updateCounselorInfo is the volunteer application's personal step. */
+export const isApplicationSave = (body: unknown): body is Record<string, unknown> =>
+  isRecord(body) && Object.keys(body).some((key) => applicationOnly.has(key));
+
+/**
+ * The volunteer application's save of its personal step through /heyu/counselor/updateCounselorInfo,
+ * with the counsellor application's whole key set: checked as /heyu/counselor/auth checks it, then kept
+ * in the counsellor record.
+ */
+export function saveApplication(s: Standin, user: StandinUser, body: Record<string, unknown>): Envelope {
+  if (!sameId(body.userId, user.userId)) return refuse('无权修改', 403);
+  const foreign = Object.keys(body).filter((key) => !applicationKeys.has(key));
+  if (foreign.length) return refuse(`不可修改的字段: ${foreign.join(',')}`, 400);
+  const missing = requiredApplicationKeys.filter((key) => !(key in body));
+  if (missing.length) return refuse(`缺少字段: ${missing.join(',')}`, 400);
+  if (!isCodeOf(body.state, [0, 1])) return refuse('专职/兼职有误', 400);
+  if (!isCodeOf(body.gender, [0, 1, 2])) return refuse('性别有误', 400);
+  if (applicationTexts.some((key) => typeof body[key] !== 'string')) return refuse('内容格式错误', 400);
+  const refused = personalRefusal(s, user.userId, body) ?? tagsAndIntroductionRefusal(s, body);
+  if (refused) return refused;
+  const record = counselorRecord(s, user.userId);
+  for (const key of Object.keys(body)) if (key !== 'userId') record[key] = body[key];
+  keepChosenTags(record, body);
+  return ok(null, '修改成功');
 }
 
 export function applyRoutes(s: Standin): void {
@@ -126,56 +152,6 @@ export function applyRoutes(s: Standin): void {
 
   // The tags are the platform's: every caller gets them.
   s.app.get('/api/sys/tag/common', (c) => c.json(ok(commonTags(s))));
-
-  /**
-   * Registered before the profile's and the workbench's handlers of /heyu/counselor/auth: checks what
-   * the application sends beyond the other senders' keys, and once the save is accepted keeps the
-   * chosen tags as the profile's good-at directions, which is where the wizard reads them back from.
-   */
-  s.app.post('/api/heyu/counselor/auth', s.signedIn, async (c, next) => {
-    const body = (await c.req.json().catch(() => null)) as unknown;
-    if (!isRecord(body)) return next();
-    const refused = tagsAndIntroductionRefusal(s, body);
-    if (refused) return c.json(refused);
-    await next();
-    const reply = (await c.res
-      .clone()
-      .json()
-      .catch(() => null)) as { resultCode?: number } | null;
-    const record = recordOf(c.var.user.userId);
-    if (reply?.resultCode === 200 && record) keepChosenTags(record, body);
-  });
-
-  /**
-   * Registered before the profile's handler of /heyu/counselor/updateCounselorInfo: the volunteer
-   * application saves its personal step here with the counsellor application's whole key set. Such a
-   * body is checked as /heyu/counselor/auth checks it and stored here; the profile's one-field updates
-   * go on to the profile's handler.
-   */
-  s.app.put('/api/heyu/counselor/updateCounselorInfo', s.signedIn, async (c, next) => {
-    const body = (await c.req.json().catch(() => null)) as unknown;
-    if (!isRecord(body) || !Object.keys(body).some((key) => applicationOnly.has(key))) return next();
-    const user = c.var.user;
-    if (!sameId(body.userId, user.userId)) return c.json(refuse('无权修改', 403));
-    const foreign = Object.keys(body).filter((key) => !applicationKeys.has(key));
-    if (foreign.length) return c.json(refuse(`不可修改的字段: ${foreign.join(',')}`, 400));
-    const missing = requiredApplicationKeys.filter((key) => !(key in body));
-    if (missing.length) return c.json(refuse(`缺少字段: ${missing.join(',')}`, 400));
-    if (!isCodeOf(body.state, [0, 1])) return c.json(refuse('专职/兼职有误', 400));
-    if (!isCodeOf(body.gender, [0, 1, 2])) return c.json(refuse('性别有误', 400));
-    if (applicationTexts.some((key) => typeof body[key] !== 'string'))
-      return c.json(refuse('内容格式错误', 400));
-    const refused = personalRefusal(s, user.userId, body) ?? tagsAndIntroductionRefusal(s, body);
-    if (refused) return c.json(refused);
-    let record = recordOf(user.userId);
-    if (!record) {
-      record = { userId: user.userId };
-      counselors(s).push(record);
-    }
-    for (const key of Object.keys(body)) if (key !== 'userId') record[key] = body[key];
-    keepChosenTags(record, body);
-    return c.json(ok(null, '修改成功'));
-  });
 
   // --- for tests and for a person trying the app: the review's outcome ---
 

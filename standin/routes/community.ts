@@ -181,9 +181,7 @@ export function communityRoutes(s: Standin): void {
 
   /** A topic's chat-room messages, the discussion record too, without those of users the viewer blocked. */
   const roomMessages = (viewer: string, topicId: number) =>
-    t
-      .comments()
-      .filter((m) => m.type === 2 && m.contentId === topicId && !hasBlocked(s, viewer, m.userId));
+    t.comments().filter((m) => m.type === 2 && m.contentId === topicId && !hasBlocked(s, viewer, m.userId));
 
   s.app.get('/api/heyu/session/queryMessage', s.signedIn, (c) => {
     const row = t.topics().find((r) => sameId(c.req.query('id'), r.id));
@@ -317,9 +315,7 @@ export function communityRoutes(s: Standin): void {
   s.app.get('/api/heyu/comment/queryCommentList', s.signedIn, (c) => {
     const topic = t.topics().find((r) => sameId(c.req.query('contentId'), r.id));
     if (!topic) return c.json(refuse('话题不存在', 404));
-    return c.json(
-      ok(roomMessages(c.var.user.userId, topic.id).sort(byWriting).reverse().map(commentOut)),
-    );
+    return c.json(ok(roomMessages(c.var.user.userId, topic.id).sort(byWriting).reverse().map(commentOut)));
   });
 
   s.app.post('/api/heyu/comment/addComment', s.signedIn, async (c) => {

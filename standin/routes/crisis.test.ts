@@ -1,5 +1,6 @@
 import { createStandin } from '../app';
-import { careDescriptions, cares, warnings } from './crisis';
+import { warnings } from '../data/tables';
+import { careDescriptions, cares } from './crisis';
 
 const counselor = 'tok-counselor-10001';
 const volunteer = 'tok-volunteer-10002';

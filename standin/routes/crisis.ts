@@ -20,21 +20,15 @@ import {
   seedRoleUsers,
   seedCrisisMembers,
   seedRoles,
-  seedStudents,
-  seedWarnings,
   type SeedCare,
   type SeedCareDescription,
   type SeedCrisisMember,
+  type SeedStudent,
   type SeedRole,
   type SeedRoleUser,
-  type SeedStudent,
-  type SeedWarning,
 } from '../seed/crisis';
-import { schools } from './workbench';
+import { schools, students, warnings } from '../data/tables';
 
-export const students = (s: Standin) => s.tables.table<SeedStudent>('students', seedStudents);
-export const warnings = (s: Standin) =>
-  s.tables.table<SeedWarning>('warnings', () => seedWarnings(students(s)));
 export const cares = (s: Standin) => s.tables.table<SeedCare>('cares', () => seedCares(students(s)));
 export const careDescriptions = (s: Standin) =>
   s.tables.table<SeedCareDescription>('careDescriptions', seedCareDescriptions);

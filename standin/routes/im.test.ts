@@ -31,7 +31,9 @@ const hook = (s: Standin, path: string, body: unknown) =>
     .then((r) => r.json() as Promise<Frame>);
 
 const history = async (s: Standin) =>
-  (await (await s.fetch(new Request('http://standin.test/__standin/im/history?a=c10001&b=s20001'))).json()) as Frame[];
+  (await (
+    await s.fetch(new Request('http://standin.test/__standin/im/history?a=c10001&b=s20001'))
+  ).json()) as Frame[];
 
 const text = (id: string) => ({ op: 'send', message: { type: 'txt', id, to: 's20001', msg: '在吗' } });
 
@@ -45,7 +47,9 @@ describe('the stand-in IM service', () => {
     expect((await history(s)).map((m) => m.id)).toEqual(['m-1']);
     await vi.waitFor(() => expect(student.received()).toEqual(['m-1']));
     // another sender's message of the same id is its own
-    expect(await hook(s, 'message', { id: 'm-1', from: 's20001', to: 'c10001', msg: '老师好' })).toMatchObject({
+    expect(
+      await hook(s, 'message', { id: 'm-1', from: 's20001', to: 'c10001', msg: '老师好' }),
+    ).toMatchObject({
       ok: true,
       delivered: 1,
     });

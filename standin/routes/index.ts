@@ -19,6 +19,7 @@ import { replyRoutes } from './reply';
 import { workbenchRoutes } from './workbench';
 import { profileRoutes } from './profile';
 import { applyRoutes } from './apply';
+import { counselorRoutes } from './counselor';
 import { learningRoutes } from './learning';
 import { listeningRoutes } from './listening';
 import { messageRoutes } from './message';
@@ -41,11 +42,10 @@ export const routeModules: RouteModule[] = [
   evaluationRoutes,
   noticeRoutes,
   replyRoutes,
-  // before the profile's and the workbench's: its checks of /heyu/counselor/auth run first
   applyRoutes,
-  // before the workbench's: its checks of /heyu/counselor/auth run first
   profileRoutes,
   workbenchRoutes,
+  counselorRoutes,
   learningRoutes,
   communityRoutes,
   chatRoutes,

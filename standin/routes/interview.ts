@@ -20,7 +20,8 @@ import {
   type SeedTrackingRecord,
 } from '../seed/interview';
 import { listGenderOf } from '../seed/crisis';
-import { caller, jsonBody, roleUsers, studentOf, students, warnings } from './crisis';
+import { students, warnings } from '../data/tables';
+import { caller, jsonBody, roleUsers, studentOf } from './crisis';
 
 export const interviews = (s: Standin) =>
   s.tables.table<SeedInterview>('interviews', () => seedInterviews(students(s)));

@@ -1,18 +1,17 @@
 /**
- * The counsellor profile: the personal data of the user profile, the counsellor record's one-field
- * updates (/heyu/counselor/updateCounselorInfo; the volunteer application's save of its personal step
- * there is checked and kept by the applications' routes), the professional information
+ * The counsellor profile: the personal data of the user profile, for the counsellor record's saves
+ * (routes/counselor.ts) the one-field updates and the key checks of /heyu/counselor/auth, the
+ * professional information
  * (/consultant/professional/queryProfessionalInfo), its completion (/consultant/professional/progress),
  * the education records (/consultant/professional/listEducationInfo) and the credential entries' add
  * endpoints (entries are only ever added: there is no change or delete).
  */
-import { ok, otherFields, refuse, sameId, type Standin, type StandinUser } from '../context';
+import { ok, otherFields, refuse, sameId, type Envelope, type Standin, type StandinUser } from '../context';
 import {
   entryLists,
   seedEducation,
   seedEntries,
   seedPersonal,
-  seedTags,
   tagKinds,
   type EntryList,
   type SeedEntry,
@@ -20,10 +19,9 @@ import {
   type TagField,
 } from '../seed/profile';
 import { counselorAuthKeys } from '../../src/types/user';
-import { counselors } from './workbench';
+import { counselorRecord, counselors, tagOptions } from '../data/tables';
 
 export const personal = (s: Standin) => s.tables.table<SeedPersonal>('personal', seedPersonal);
-export const tagOptions = (s: Standin) => s.tables.record('tagOptions', seedTags);
 /** The stored entries of one list, every user's. */
 export const entries = (s: Standin, list: EntryList) =>
   s.tables.table<SeedEntry>(`entries:${list}`, () => seedEntries()[list]);
@@ -115,27 +113,37 @@ const authKeys = new Set(Object.values(counselorAuthKeys).flat());
 const basicKeys = new Set<string>(counselorAuthKeys.basicInformation);
 const isCode = (v: unknown) => v === '' || [0, 1, 2].includes(Number(v));
 
-/**
- * Registered before the workbench's handler of /heyu/counselor/auth, which stores the record: refuses
- * keys no sender has, checks the basic information form's codes, and once a basic-information save is
- * accepted keeps its personal data in the user profile too.
- */
-function authChecks(s: Standin): void {
-  s.app.post('/api/heyu/counselor/auth', s.signedIn, async (c, next) => {
-    const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
-    if (!body || typeof body !== 'object' || Array.isArray(body)) return c.json(refuse('请求格式错误', 400));
-    const foreign = otherFields(body, [...authKeys]);
-    if (foreign) return c.json(foreign);
-    const basic = Object.keys(body).every((k) => basicKeys.has(k)) && 'urgentPhone' in body;
-    if (basic && (!isCode(body.gender) || !isCode(body.isMarry)))
-      return c.json(refuse('性别或婚姻状况有误', 400));
-    await next();
-    const reply = (await c.res
-      .clone()
-      .json()
-      .catch(() => null)) as { resultCode?: number } | null;
-    if (basic && reply?.resultCode === 200) keepPersonalData(s, c.var.user, body);
-  });
+/** Whether a body of /heyu/counselor/auth is the basic information form's, whose personal data is kept too. */
+export const isBasicInformation = (body: Record<string, unknown>) =>
+  Object.keys(body).every((k) => basicKeys.has(k)) && 'urgentPhone' in body;
+
+/** What /heyu/counselor/auth refuses of every sender: keys no sender has, the basic form's unknown codes. */
+export function authKeysRefusal(body: Record<string, unknown>) {
+  const foreign = otherFields(body, [...authKeys]);
+  if (foreign) return foreign;
+  if (isBasicInformation(body) && (!isCode(body.gender) || !isCode(body.isMarry)))
+    return refuse('性别或婚姻状况有误', 400);
+  return null;
+}
+
+/** The profile's one-field updates of the counsellor record (a text or a kind of tags). */
+export function updateProfileField(s: Standin, user: StandinUser, body: unknown): Envelope {
+  if (!body || typeof body !== 'object') return refuse('请求格式错误', 400);
+  const record = body as Record<string, unknown>;
+  if (!sameId(record.userId, user.userId)) return refuse('无权修改', 403);
+  const fields = Object.keys(record).filter((k) => k !== 'userId');
+  const foreign = otherFields(record, [...textFields, ...tagFields]);
+  if (foreign) return foreign;
+  if (!fields.length) return refuse('没有要修改的内容', 400);
+  for (const key of fields) {
+    const value = record[key];
+    if (typeof value !== 'string') return refuse('内容格式错误', 400);
+    if (longest[key] !== undefined && [...value].length > longest[key])
+      return refuse(`内容不能超过${longest[key]}字`, 400);
+  }
+  const stored = counselorRecord(s, user.userId);
+  for (const key of fields) stored[key] = record[key];
+  return ok(null, '修改成功');
 }
 
 /**
@@ -215,32 +223,7 @@ function entryAddRoutes(s: Standin): void {
 }
 
 export function profileRoutes(s: Standin): void {
-  authChecks(s);
   entryAddRoutes(s);
-
-  s.app.put('/api/heyu/counselor/updateCounselorInfo', s.signedIn, async (c) => {
-    const user = c.var.user;
-    const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
-    if (!body || typeof body !== 'object') return c.json(refuse('请求格式错误', 400));
-    if (!sameId(body.userId, user.userId)) return c.json(refuse('无权修改', 403));
-    const fields = Object.keys(body).filter((k) => k !== 'userId');
-    const foreign = otherFields(body, [...textFields, ...tagFields]);
-    if (foreign) return c.json(foreign);
-    if (!fields.length) return c.json(refuse('没有要修改的内容', 400));
-    for (const key of fields) {
-      const value = body[key];
-      if (typeof value !== 'string') return c.json(refuse('内容格式错误', 400));
-      if (longest[key] !== undefined && [...value].length > longest[key])
-        return c.json(refuse(`内容不能超过${longest[key]}字`, 400));
-    }
-    let record = counselorOf(s, user.userId);
-    if (!record) {
-      record = { userId: user.userId };
-      counselors(s).push(record);
-    }
-    for (const key of fields) record[key] = body[key];
-    return c.json(ok(null, '修改成功'));
-  });
 
   s.app.get('/api/consultant/professional/queryProfessionalInfo', s.signedIn, (c) => {
     const user = c.var.user;

@@ -6,7 +6,7 @@
 import { ok, refuse, sameId, type Standin } from '../context';
 import type { TagField } from '../seed/profile';
 import { seedTagTree } from '../seed/tags';
-import { tagOptions } from './profile';
+import { tagOptions } from '../data/tables';
 
 const tagLists: [path: string, field: TagField][] = [
   ['getGoodAtGroupTag', 'goodAtGroupTag'],

@@ -1,23 +1,20 @@
 /**
  * The workbench's reads and the real-name save: /consultant/rank/queryUserRank, /sys/banner/queryBanner,
- * /heyu/counselor/queryCounselorInfo, /heyu/counselor/auth, /sys/school/queryAll, /sys/counselor/todayCount.
+ * /heyu/counselor/queryCounselorInfo, /sys/school/queryAll, /sys/counselor/todayCount, and the real-name
+ * save's storing step of /heyu/counselor/auth (served by routes/counselor.ts).
  */
-import { ok, refuse, sameId, type Standin } from '../context';
+import { ok, refuse, sameId, type Envelope, type Standin, type StandinUser } from '../context';
 import { counselorAuthKeys } from '../../src/types/user';
+import { counselorRecord, counselors, schools } from '../data/tables';
 import {
   seedBanners,
-  seedCounselors,
   seedRanks,
-  seedSchools,
   seedTodayCounts,
-  type SeedCounselor,
   type SeedRank,
   type SeedTodayCount,
 } from '../seed/workbench';
 
-export const schools = (s: Standin) => s.tables.table('schools', seedSchools);
 export const banners = (s: Standin) => s.tables.table('banners', seedBanners);
-export const counselors = (s: Standin) => s.tables.table<SeedCounselor>('counselors', seedCounselors);
 const ranks = (s: Standin) => s.tables.table<SeedRank>('ranks', seedRanks);
 const todayCounts = (s: Standin) => s.tables.table<SeedTodayCount>('todayCounts', seedTodayCounts);
 
@@ -42,6 +39,21 @@ export function personalRefusal(s: Standin, userId: string, body: Record<string,
   )
     return refuse('该身份证号已被其他账号认证', 400);
   return null;
+}
+
+/**
+ * The real-name and personal-data save of /heyu/counselor/auth, once its senders' checks passed: the
+ * record is the caller's own, kept with the keys any sender has; a name with an ID card marks the user
+ * real-named.
+ */
+export function saveAuth(s: Standin, user: StandinUser, body: Record<string, unknown>): Envelope {
+  if (!sameId(body.userId, user.userId)) return refuse('无权修改', 403);
+  const refused = personalRefusal(s, user.userId, body);
+  if (refused) return refused;
+  const record = counselorRecord(s, user.userId, { auditState: 0 });
+  for (const key of authFields) if (key in body) record[key] = body[key];
+  if (body.name !== undefined && body.idCard !== undefined) user.authFlag = true;
+  return ok(null, '保存成功');
 }
 
 export function workbenchRoutes(s: Standin): void {
@@ -91,22 +103,5 @@ export function workbenchRoutes(s: Standin): void {
     const q = c.req.query();
     if (!sameId(q.userId, user.userId)) return c.json(refuse('无权查看', 403));
     return c.json(ok(counselors(s).find((r) => sameId(r.userId, user.userId)) ?? null));
-  });
-
-  s.app.post('/api/heyu/counselor/auth', s.signedIn, async (c) => {
-    const user = c.var.user;
-    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
-    if (!body || typeof body !== 'object' || !sameId(body.userId, user.userId))
-      return c.json(refuse('无权修改', 403));
-    const refused = personalRefusal(s, user.userId, body);
-    if (refused) return c.json(refused);
-    let record = counselors(s).find((r) => sameId(r.userId, user.userId));
-    if (!record) {
-      record = { userId: user.userId, auditState: 0 };
-      counselors(s).push(record);
-    }
-    for (const key of authFields) if (key in body) record[key] = body[key];
-    if (body.name !== undefined && body.idCard !== undefined) user.authFlag = true;
-    return c.json(ok(null, '保存成功'));
   });
 }

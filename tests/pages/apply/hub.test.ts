@@ -1,6 +1,6 @@
 import { createStandin } from '../../../standin/app';
 import { audits } from '../../../standin/routes/apply';
-import { counselors } from '../../../standin/routes/workbench';
+import { counselors } from '../../../standin/data/tables';
 import { feedbackState } from '../../../src/platform/feedback';
 import type { Booted } from '../../helpers/boot';
 import { open } from '../profile/helpers';

@@ -1,7 +1,7 @@
 import { createStandin } from '../../../standin/app';
 import { audits } from '../../../standin/routes/apply';
 import { entries } from '../../../standin/routes/profile';
-import { counselors } from '../../../standin/routes/workbench';
+import { counselors } from '../../../standin/data/tables';
 import type { Standin } from '../../../standin/context';
 import { volunteerApplyPages as pages } from '../../../src/components/entry-page/applyPages';
 import { feedbackState } from '../../../src/platform/feedback';

@@ -1,6 +1,7 @@
 import { createStandin } from '../../../standin/app';
 import { ok } from '../../../standin/context';
-import { cares, students } from '../../../standin/routes/crisis';
+import { students } from '../../../standin/data/tables';
+import { cares } from '../../../standin/routes/crisis';
 import { open as openPage } from '../../../src/platform/navigation';
 import { answerPath } from '../../helpers/answer';
 import { bootApp, pageNotices, type Booted } from '../../helpers/boot';

@@ -1,4 +1,5 @@
-import { cares, warnings } from '../../../standin/routes/crisis';
+import { warnings } from '../../../standin/data/tables';
+import { cares } from '../../../standin/routes/crisis';
 import { pageNotices, type Booted } from '../../helpers/boot';
 import {
   confirmButton,

@@ -1,5 +1,5 @@
 import { createStandin } from '../../../standin/app';
-import { students } from '../../../standin/routes/crisis';
+import { students } from '../../../standin/data/tables';
 import { interviews } from '../../../standin/routes/interview';
 import { firePageEvent } from '../../../src/platform/hooks';
 import { back } from '../../../src/platform/navigation';

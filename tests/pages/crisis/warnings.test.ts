@@ -1,6 +1,6 @@
 import { createStandin } from '../../../standin/app';
 import { ok } from '../../../standin/context';
-import { warnings } from '../../../standin/routes/crisis';
+import { warnings } from '../../../standin/data/tables';
 import { feedbackState } from '../../../src/platform/feedback';
 import { firePageEvent } from '../../../src/platform/hooks';
 import { back } from '../../../src/platform/navigation';

@@ -1,5 +1,5 @@
 import { createStandin } from '../../../standin/app';
-import { counselors } from '../../../standin/routes/workbench';
+import { counselors } from '../../../standin/data/tables';
 import type { Booted } from '../../helpers/boot';
 import { answerDialog, home, open, openDialog, openPopup, pick, routes, row, sent, text } from './helpers';
 

@@ -1,6 +1,6 @@
 import { createStandin } from '../../../standin/app';
 import { personal } from '../../../standin/routes/profile';
-import { counselors } from '../../../standin/routes/workbench';
+import { counselors } from '../../../standin/data/tables';
 import type { Booted } from '../../helpers/boot';
 import { answerDialog, open, openDialog, openPopup, pick, routes, row, sent, text } from './helpers';
 

@@ -1,5 +1,5 @@
 import { createStandin } from '../../../standin/app';
-import { counselors } from '../../../standin/routes/workbench';
+import { counselors } from '../../../standin/data/tables';
 import { personal } from '../../../standin/routes/profile';
 import { home, open, routes, row, sent, text } from './helpers';
 import type { Booted } from '../../helpers/boot';

@@ -1,5 +1,5 @@
 import { createStandin } from '../../../standin/app';
-import { counselors } from '../../../standin/routes/workbench';
+import { counselors } from '../../../standin/data/tables';
 import { entries } from '../../../standin/routes/profile';
 import { hubSections, tagSections } from '../../../src/components/entry-section/hub';
 import type { Booted } from '../../helpers/boot';

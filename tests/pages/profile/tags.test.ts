@@ -1,6 +1,6 @@
 import { createStandin } from '../../../standin/app';
 import { ok } from '../../../standin/context';
-import { counselors } from '../../../standin/routes/workbench';
+import { counselors } from '../../../standin/data/tables';
 import { feedbackState } from '../../../src/platform/feedback';
 import type { Booted } from '../../helpers/boot';
 import { open, routes, sent, text } from './helpers';
