@@ -12,51 +12,13 @@ import { uploadPath } from './routes/files';
 import { imSettings } from './routes/im';
 import { noCrisisSchoolText } from './routes/crisis';
 import { rtcSettings, rtcSocketPath, rtcTokenPath } from './routes/rtc';
+import { request as call, type Answer } from './testing';
 import { mp3Bytes, mp4Bytes, pngBytes, pngFile } from '../tests/helpers/fixtures';
 
 const counselor = 'tok-counselor-10001';
 const volunteer = 'tok-volunteer-10002';
 const visitor = 'tok-visitor-10003';
 const student = 'tok-student-20001';
-
-interface Answer {
-  status: number;
-  resultCode?: number;
-  resultMsg?: string;
-  data?: unknown;
-  allowOrigin: string | null;
-}
-
-async function call(
-  s: Standin,
-  method: string,
-  path: string,
-  init: { token?: string; body?: unknown; origin?: string; form?: FormData } = {},
-): Promise<Answer> {
-  const headers: Record<string, string> = {};
-  if (init.token) headers.token = init.token;
-  if (init.origin) headers.origin = init.origin;
-  if (init.body !== undefined) headers['Content-Type'] = 'application/json';
-  const response = await s.fetch(
-    new Request(`http://standin.test${path}`, {
-      method,
-      headers,
-      body: init.form ?? (init.body === undefined ? undefined : JSON.stringify(init.body)),
-    }),
-  );
-  const text = await response.text();
-  let body: Partial<Answer> = {};
-  try {
-    body = JSON.parse(text);
-  } catch {
-    /* not JSON */
-  }
-  return {
-    ...body,
-    status: response.status,
-    allowOrigin: response.headers.get('access-control-allow-origin'),
-  };
-}
 
 const sendCode = (s: Standin, phone: string) =>
   call(s, 'GET', `/api/auth/user/oauth/sendSMSVerifyCode?phone=${phone}`);

@@ -1,21 +1,13 @@
 import { createStandin } from '../app';
 import type { Standin } from '../context';
 import { counselors } from '../data/tables';
+import { reply } from '../testing';
 
 const applicant = 'tok-applicant-10005';
 const visitor = 'tok-visitor-10003';
 
-async function call(s: Standin, method: string, path: string, body?: unknown, token = applicant) {
-  const reply = await s.fetch(
-    new Request(`http://standin.test${path.startsWith('/__') ? '' : '/api'}${path}`, {
-      method,
-      headers: { token, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }),
-  );
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies of every shape
-  return (await reply.json()) as { resultCode: number; resultMsg: string; data: any };
-}
+const call = (s: Standin, method: string, path: string, body?: unknown, token = applicant) =>
+  reply(s, method, `${path.startsWith('/__') ? '' : '/api'}${path}`, { token, body });
 
 const count = async (s: Standin, token: string, userId: string) =>
   (await call(s, 'GET', `/consultant/audit/auditRecord?userId=${userId}`, undefined, token)).data;

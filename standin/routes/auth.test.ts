@@ -1,17 +1,9 @@
 import { createStandin } from '../app';
+import type { Standin } from '../context';
+import { reply } from '../testing';
 
-const base = 'http://standin.test';
-
-async function call(s: ReturnType<typeof createStandin>, path: string, body?: unknown) {
-  const response = await s.fetch(
-    new Request(base + path, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }),
-  );
-  return (await response.json()) as Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-}
+const call = (s: Standin, path: string, body?: unknown) =>
+  reply(s, body === undefined ? 'GET' : 'POST', path, { body });
 
 describe('the sign-in service checks what its providers vouched for', () => {
   it('takes a one-tap phone number only once, and only after getPhoneNumber produced it', async () => {

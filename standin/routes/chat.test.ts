@@ -1,26 +1,13 @@
 import { createStandin } from '../app';
+import type { Standin } from '../context';
 import { calls, chats } from './chat';
 import { byteRange } from './im';
+import { reply } from '../testing';
 
 const counselor = 'tok-counselor-10001';
 
-function call(
-  s: ReturnType<typeof createStandin>,
-  method: string,
-  path: string,
-  body?: unknown,
-  token = counselor,
-) {
-  return s
-    .fetch(
-      new Request(`http://standin.test/api${path}`, {
-        method,
-        headers: { token, 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      }),
-    )
-    .then((r) => r.json() as Promise<{ resultCode: number; resultMsg: string }>);
-}
+const call = (s: Standin, method: string, path: string, body?: unknown, token = counselor) =>
+  reply(s, method, `/api${path}`, { token, body });
 
 describe('stand-in /heyu/chat/ of the chat page', () => {
   it('updateChat keeps one conversation per client and counts its texts', async () => {

@@ -1,29 +1,10 @@
 import { createStandin } from '../app';
 import { warnings } from '../data/tables';
 import { careDescriptions, cares } from './crisis';
+import { callApi as call } from '../testing';
 
 const counselor = 'tok-counselor-10001';
 const volunteer = 'tok-volunteer-10002';
-
-type Reply = { resultCode: number; resultMsg: string; data: unknown };
-
-function call(
-  s: ReturnType<typeof createStandin>,
-  method: string,
-  path: string,
-  token: string,
-  body?: unknown,
-) {
-  return s
-    .fetch(
-      new Request(`http://standin.test/api${path}`, {
-        method,
-        headers: { token, 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      }),
-    )
-    .then((r) => r.json() as Promise<Reply>);
-}
 
 const care = {
   userId: '10001',

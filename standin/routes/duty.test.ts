@@ -1,22 +1,14 @@
 import { vi } from 'vitest';
 import { createStandin } from '../app';
+import type { Standin } from '../context';
 import { dutyBookings, dutySlots } from './duty';
+import { reply } from '../testing';
 
 const COUNSELOR = 'tok-counselor-10001';
 const VOLUNTEER = 'tok-volunteer-10002';
 
-async function call(s: ReturnType<typeof createStandin>, method: string, path: string, token?: string) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) headers.token = token;
-  const response = await s.fetch(
-    new Request(`http://standin.test/api/consultant/${path}`, {
-      method,
-      headers,
-      body: method === 'GET' ? undefined : '{}',
-    }),
-  );
-  return (await response.json()) as { resultCode: number; resultMsg: string; data: unknown };
-}
+const call = (s: Standin, method: string, path: string, token?: string) =>
+  reply(s, method, `/api/consultant/${path}`, { token, body: method === 'GET' ? undefined : {} });
 
 describe('duty stand-in', () => {
   beforeEach(() => {

@@ -1,11 +1,9 @@
 import { createStandin } from '../app';
-import { callApi } from '../testing';
+import { callApi as call } from '../testing';
 import { interviews, trackingRecords } from './interview';
 
 const counselor = 'tok-counselor-10001';
 const volunteer = 'tok-volunteer-10002';
-
-const call = callApi;
 
 const booking = {
   stuNo: '2021010103',

@@ -1,21 +1,13 @@
 import { createStandin } from '../app';
 import type { Standin } from '../context';
 import { entryAdds } from './profile';
+import { reply } from '../testing';
 
 const counselor = 'tok-counselor-10001';
 const volunteer = 'tok-volunteer-10002';
 
-async function call(s: Standin, method: string, path: string, body?: unknown, token = counselor) {
-  const reply = await s.fetch(
-    new Request(`http://standin.test/api${path}`, {
-      method,
-      headers: { token, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }),
-  );
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies of every shape
-  return (await reply.json()) as { resultCode: number; resultMsg: string; data: any };
-}
+const call = (s: Standin, method: string, path: string, body?: unknown, token = counselor) =>
+  reply(s, method, `/api${path}`, { token, body });
 
 const profile = async (s: Standin, token = counselor, userId = '10001') =>
   (await call(s, 'GET', `/heyu/user/queryUserInfo?userId=${userId}&roleId=1`, undefined, token)).data;

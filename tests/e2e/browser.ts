@@ -52,7 +52,10 @@ export async function standin<T = unknown>(path: string, init?: RequestInit): Pr
   return (await response.json()) as T;
 }
 
+/** The selector of the app's visible page, for code that runs in the page itself. */
+export const visiblePageSelector = '.page-host:not([aria-hidden="true"])';
+
 /** The visible page of the app (the pages under it stay mounted, hidden). */
 export function visiblePage(page: Page) {
-  return page.locator('.page-host:not([aria-hidden="true"])');
+  return page.locator(visiblePageSelector);
 }

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import type { LoggedRequest } from '../../standin/context';
 import { signedIn } from '../helpers/fixtures';
-import { launch, openApp, origin, screenshot, standin } from './browser';
+import { launch, openApp, origin, screenshot, standin, visiblePage } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -15,7 +15,7 @@ afterAll(async () => {
 describe('the school crisis work in Chromium', () => {
   it('goes from the workbench to a warned student and raises a manual warning', async () => {
     const page = await openApp(browser, { storage: signedIn() });
-    const shown = page.locator('.page-host:not([aria-hidden="true"])');
+    const shown = visiblePage(page);
     await page.locator('img[alt="校园心理中心"]').click();
     await shown.getByText('预警信息', { exact: true }).click();
     await shown.locator('.crisis-card').nth(9).waitFor();
@@ -35,7 +35,7 @@ describe('the school crisis work in Chromium', () => {
     await screenshot(page, 'crisis-manual-warning');
     await shown.getByRole('button', { name: '确定' }).click();
     await page.getByText('保存成功').waitFor();
-    await page.locator('.page-host:not([aria-hidden="true"]) .file-screen__title').waitFor();
+    await visiblePage(page).locator('.file-screen__title').waitFor();
     const added = await standin<LoggedRequest[]>('/log?path=/api/sys/warn/add');
     expect(added.at(-1)?.json).toMatchObject({
       stuNo: '2021010103',
@@ -47,7 +47,7 @@ describe('the school crisis work in Chromium', () => {
 
   it('goes from an interview task to the student details and records an interview intervention with a picture', async () => {
     const page = await openApp(browser, { storage: signedIn() });
-    const shown = page.locator('.page-host:not([aria-hidden="true"])');
+    const shown = visiblePage(page);
     await page.locator('img[alt="校园心理中心"]').click();
     await shown.getByText('约谈记录', { exact: true }).click();
     await shown.locator('.crisis-card').nth(9).waitFor();
@@ -97,7 +97,6 @@ describe('the school crisis work in Chromium', () => {
     const saveSchool = async (token: string, body: Record<string, unknown>) =>
       (await ask(token, '/api/heyu/counselor/auth', body)).resultCode;
     const queried = () => standin<LoggedRequest[]>('/log?path=/api/sys/student/queryStudent');
-    const shown = (page: Page) => page.locator('.page-host:not([aria-hidden="true"])');
     try {
       // a counsellor granted no school saves one, then the other: neither opens a student's file
       const realName = { userId: '10004', name: '宋知远', idCard: '110101199203154321' };
@@ -109,9 +108,11 @@ describe('the school crisis work in Chromium', () => {
       });
       // the file asked, was refused and shows nobody (the screens show a refused read empty)
       await expect.poll(async () => (await queried()).at(-1)?.token).toBe('tok-counselor-10004');
-      await shown(peer).locator('.student-file__row').first().waitFor();
+      await visiblePage(peer).locator('.student-file__row').first().waitFor();
       await screenshot(peer, 'crisis-file-refused');
-      expect(await shown(peer).locator('.student-file__row', { hasText: '2021010101' }).count()).toBe(0);
+      expect(await visiblePage(peer).locator('.student-file__row', { hasText: '2021010101' }).count()).toBe(
+        0,
+      );
       const refused = await ask('tok-counselor-10004', '/api/sys/student/queryStudent', {
         stuNo: '2021010101',
       });
@@ -121,12 +122,12 @@ describe('the school crisis work in Chromium', () => {
       const mine = { userId: '10001', name: '林知夏', idCard: '320102198805120027' };
       expect(await saveSchool('tok-counselor-10001', { ...mine, schoolId: 112 })).toBe(200);
       const own = await openApp(browser, { storage: signedIn(), route: `${file}?stuNo=2021999001` });
-      await shown(own).locator('.student-file__row').first().waitFor();
+      await visiblePage(own).locator('.student-file__row').first().waitFor();
       expect((await queried()).at(-1)).toMatchObject({
         token: 'tok-counselor-10001',
         json: { stuNo: '2021999001' },
       });
-      expect(await shown(own).textContent()).not.toContain('秦予墨');
+      expect(await visiblePage(own).textContent()).not.toContain('秦予墨');
     } finally {
       await standin('/reset', { method: 'POST' });
     }
@@ -134,7 +135,7 @@ describe('the school crisis work in Chromium', () => {
 
   it('cuts long names with an ellipsis and keeps every control on the screen', async () => {
     const page = await openApp(browser, { storage: signedIn() });
-    const shown = page.locator('.page-host:not([aria-hidden="true"])');
+    const shown = visiblePage(page);
     const long = '欧阳&=#% 长名'.repeat(6).slice(0, 60);
     const answer = (data: unknown) => ({ json: { resultCode: 200, resultMsg: '', data } });
     const student = { id: 3001, name: long, stuNo: '2021010101', address: long };

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import type { LoggedRequest } from '../../standin/context';
 import { signedIn } from '../helpers/fixtures';
-import { launch, openApp, screenshot, standin } from './browser';
+import { launch, openApp, screenshot, standin, visiblePage } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -23,12 +23,11 @@ describe('the workbench desk screens in Chromium', () => {
     const page = await openApp(browser, { route: 'src/pages/index/evaluate/evaluate', storage });
     await page.locator('.evaluate__card').nth(9).waitFor();
     await screenshot(page, 'evaluate');
-    await page.evaluate(() => {
-      const scroller = document.querySelector<HTMLElement>(
-        '.page-host:not([aria-hidden="true"]) .page-scroll',
-      )!;
-      scroller.scrollTop = scroller.scrollHeight;
-    });
+    await visiblePage(page)
+      .locator('.page-scroll')
+      .evaluate((scroller) => {
+        scroller.scrollTop = scroller.scrollHeight;
+      });
     await page.locator('.evaluate__card').nth(19).waitFor();
   });
 

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { signedIn } from '../helpers/fixtures';
-import { launch, openApp, screenshot, standin, visiblePage } from './browser';
+import { launch, openApp, screenshot, standin, visiblePage, visiblePageSelector } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -22,7 +22,8 @@ describe('the message tab in Chromium', () => {
     await shown.locator('[data-entry="0"]').click();
     await shown.getByText('3条来访者的私聊信息').click();
     await page.waitForFunction(
-      () => document.querySelectorAll('.page-host:not([aria-hidden="true"]) .appointment-card').length === 3,
+      (shownPage) => document.querySelectorAll(`${shownPage} .appointment-card`).length === 3,
+      visiblePageSelector,
     );
     await shown.getByText('全部确认', { exact: true }).click();
     const dialog = shown.locator('.van-dialog:visible');

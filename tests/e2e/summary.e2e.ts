@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import type { LoggedRequest } from '../../standin/context';
 import { signedIn } from '../helpers/fixtures';
-import { launch, openApp, screenshot, standin, visiblePage } from './browser';
+import { launch, openApp, screenshot, standin, visiblePage, visiblePageSelector } from './browser';
 
 const desk = 'src/pages/index/Tobeconsulted/Tobeconsulted';
 const summary = 'src/pages/index/Tobeconsulted/summary/summary';
@@ -51,10 +51,10 @@ describe('the consultation summary in Chromium', () => {
     await form.getByRole('button', { name: '保存' }).dblclick();
     const toast = page.locator('.feedback-box');
     await toast.getByText('保存成功!').waitFor();
-    await page.waitForFunction((route) => {
-      const top = document.querySelector('.page-host:not([aria-hidden="true"])');
-      return top?.getAttribute('data-route') === route;
-    }, desk);
+    await page.waitForFunction(
+      ([shownPage, route]) => document.querySelector(shownPage)?.getAttribute('data-route') === route,
+      [visiblePageSelector, desk] as const,
+    );
     // back on the desk the success text stays, with its tick, while the desk reloads
     expect(await toast.textContent()).toContain('保存成功!');
     expect(await toast.locator('.van-icon-success').count()).toBe(1);
@@ -75,11 +75,9 @@ describe('the consultation summary in Chromium', () => {
 
     // one more back leaves the desk for the workbench: no stale copy of the summary is left between
     await visiblePage(page).locator('.van-nav-bar__left').click();
-    await page.waitForFunction(() =>
-      document
-        .querySelector('.page-host:not([aria-hidden="true"])')
-        ?.getAttribute('data-route')
-        ?.endsWith('index/index'),
+    await page.waitForFunction(
+      (shownPage) => document.querySelector(shownPage)?.getAttribute('data-route')?.endsWith('index/index'),
+      visiblePageSelector,
     );
     await page.context().close();
   });

@@ -5,7 +5,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { routes } from '../../src/registry';
 import { signedIn } from '../helpers/fixtures';
-import { launch, openApp, origin, screenshot, standin } from './browser';
+import { launch, openApp, origin, screenshot, standin, visiblePageSelector } from './browser';
 
 /** A run of Latin letters far wider than any screen, with no place to break. */
 const unbroken = 'Overlongunbrokentext'.repeat(6);
@@ -37,8 +37,8 @@ const queries: Partial<Record<string, string>> = {
 const closeAtOnce = ['src/pages/chating/videoCalls/videoCalls', 'src/pages/chating/voiceCalls/voiceCalls'];
 
 async function widthsOf(page: Page) {
-  return page.evaluate(() => {
-    const host = document.querySelector<HTMLElement>('.page-host:not([aria-hidden="true"])');
+  return page.evaluate((shownPage) => {
+    const host = document.querySelector<HTMLElement>(shownPage);
     const scroll = host?.querySelector<HTMLElement>('.page-scroll');
     if (!host || !scroll) return null;
     const screen = document.documentElement.clientWidth;
@@ -53,7 +53,7 @@ async function widthsOf(page: Page) {
       screen,
       wide,
     };
-  });
+  }, visiblePageSelector);
 }
 
 let browser: Browser;
@@ -103,10 +103,8 @@ describe('pages at 320 px with over-long texts', () => {
         const page = await openApp(browser, { context, route: query ? `${path}?${query}` : path });
         await page
           .waitForFunction(
-            (path) =>
-              document.querySelector('.page-host:not([aria-hidden="true"])')?.getAttribute('data-route') ===
-              path,
-            path,
+            ([shownPage, route]) => document.querySelector(shownPage)?.getAttribute('data-route') === route,
+            [visiblePageSelector, path] as const,
             { timeout: 8000 },
           )
           .catch(() => undefined);
