@@ -19,12 +19,29 @@ export const refuse = (resultMsg: string, resultCode = 500): Envelope<null> => (
   data: null,
 });
 
-/** A paged reply: `data.dataList`, page 1 of `pageSize`. */
-export function paged<T>(rows: T[], query: { pageSize?: unknown; pageNumber?: unknown; pageNum?: unknown }) {
+/** What a paged request asks for: `pageNumber` (or `pageNum`) from 1, `pageSize` rows (10 unless told). */
+export interface PageQuery {
+  pageSize?: unknown;
+  pageNumber?: unknown;
+  pageNum?: unknown;
+}
+
+function pageAt(query: PageQuery) {
   const size = Math.max(0, Number(query.pageSize ?? 10) || 10);
   const page = Math.max(1, Number(query.pageNumber ?? query.pageNum ?? 1) || 1);
-  const dataList = rows.slice((page - 1) * size, page * size);
-  return { dataList, total: rows.length, pageNumber: page, pageSize: size };
+  return { page, size };
+}
+
+/** The rows of the page a request asks for. */
+export function pageOf<T>(rows: T[], query: PageQuery): T[] {
+  const { page, size } = pageAt(query);
+  return rows.slice((page - 1) * size, page * size);
+}
+
+/** A paged reply: `data.dataList`, the page a request asks for, with the total. */
+export function paged<T>(rows: T[], query: PageQuery) {
+  const { page, size } = pageAt(query);
+  return { dataList: pageOf(rows, query), total: rows.length, pageNumber: page, pageSize: size };
 }
 
 export interface StandinUser {
@@ -189,6 +206,24 @@ export type RouteModule = (s: Standin) => void;
 /** The context of a handler behind `s.signedIn`: `c.var.user` is the signed-in user. */
 export interface SignedInEnv {
   Variables: { user: StandinUser };
+}
+
+const owners = new Map<string, MiddlewareHandler<SignedInEnv>>();
+
+/**
+ * Middleware after `signedIn` of the reads of one's own data: the query's `key` must name the signed-in
+ * user, or the read is refused ("无权查看", HTTP 200 with `resultCode` 403). One middleware per key.
+ */
+export function ownQuery(key: 'userId' | 'counselorId'): MiddlewareHandler<SignedInEnv> {
+  let owner = owners.get(key);
+  if (!owner) {
+    owner = async (c, next) => {
+      if (!sameId(c.req.query(key), c.var.user.userId)) return c.json(refuse('无权查看', 403));
+      await next();
+    };
+    owners.set(key, owner);
+  }
+  return owner;
 }
 
 /** Same ids whether the app sends them as numbers or texts. */

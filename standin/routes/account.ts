@@ -1,7 +1,7 @@
 /**
  * The signed-in user's own account: sign-out, the blacklist (blocked users) and feedback.
  */
-import { ok, refuse, sameId, type Standin } from '../context';
+import { ok, refuse, sameId, type Standin, ownQuery } from '../context';
 import { seedShields, type ShieldRow } from '../seed/account';
 
 export interface FeedbackRow {
@@ -37,9 +37,8 @@ export function accountRoutes(s: Standin): void {
     return c.json(ok(null, '退出成功'));
   });
 
-  s.app.get('/api/heyu/shield/getUserShield', s.signedIn, (c) => {
+  s.app.get('/api/heyu/shield/getUserShield', s.signedIn, ownQuery('userId'), (c) => {
     const user = c.var.user;
-    if (!sameId(c.req.query('userId'), user.userId)) return c.json(refuse('无权查看', 403));
     return c.json(ok(shields().filter((r) => r.userId === user.userId)));
   });
 

@@ -8,7 +8,7 @@
  * The review is the backend's: a person trying the app, or a test, sets it with
  * POST /__standin/audit ({userId, auditState}: 0 待审核, 1 审核未通过, 2 审核通过).
  */
-import { ok, refuse, sameId, type Envelope, type Standin, type StandinUser } from '../context';
+import { ok, refuse, sameId, type Envelope, type Standin, type StandinUser, ownQuery } from '../context';
 import { seedAudits, type SeedAudit } from '../seed/apply';
 import { counselorAuthKeys } from '../../src/types/user';
 import { counselorRecord, counselors, schools, tagOptions } from '../data/tables';
@@ -108,9 +108,8 @@ export function saveApplication(s: Standin, user: StandinUser, body: Record<stri
 export function applyRoutes(s: Standin): void {
   const recordOf = (userId: string) => counselors(s).find((r) => sameId(r.userId, userId));
 
-  s.app.get('/api/consultant/audit/auditRecord', s.signedIn, (c) => {
+  s.app.get('/api/consultant/audit/auditRecord', s.signedIn, ownQuery('userId'), (c) => {
     const user = c.var.user;
-    if (!sameId(c.req.query('userId'), user.userId)) return c.json(refuse('无权查看', 403));
     return c.json(ok(audits(s).filter((a) => sameId(a.userId, user.userId)).length));
   });
 
@@ -136,9 +135,8 @@ export function applyRoutes(s: Standin): void {
     return c.json(ok(null, '提交成功'));
   });
 
-  s.app.get('/api/consultant/professional/queryCouselorDetail', s.signedIn, (c) => {
+  s.app.get('/api/consultant/professional/queryCouselorDetail', s.signedIn, ownQuery('userId'), (c) => {
     const user = c.var.user;
-    if (!sameId(c.req.query('userId'), user.userId)) return c.json(refuse('无权查看', 403));
     const record = recordOf(user.userId);
     if (!record) return c.json(ok(null));
     const detail: Record<string, unknown> = {};

@@ -2,7 +2,7 @@
  * /heyu/appointment/: the counsellor's appointments; /consultant/consultOrder/: the summaries written
  * for them (consultation orders); /heyu/chat/getChat: the chat of one appointment.
  */
-import { ok, paged, refuse, sameId, type Standin, type StandinUser } from '../context';
+import { ok, paged, refuse, sameId, type Standin, type StandinUser, ownQuery } from '../context';
 import { seedAppointments, type SeedAppointment } from '../seed/appointments';
 import { orderFields, orderOf, seedConsultOrders, type SeedConsultOrder } from '../seed/consultOrders';
 
@@ -27,10 +27,9 @@ export function ownAppointment(s: Standin, user: StandinUser, id: unknown): Foun
 }
 
 export function appointmentRoutes(s: Standin): void {
-  s.app.get('/api/heyu/appointment/queryAppointment', s.signedIn, (c) => {
+  s.app.get('/api/heyu/appointment/queryAppointment', s.signedIn, ownQuery('userId'), (c) => {
     const user = c.var.user;
     const q = c.req.query();
-    if (!sameId(q.userId, user.userId)) return c.json(refuse('无权查看', 403));
     const state = q.state === undefined || q.state === '' ? undefined : Number(q.state);
     const rows = appointments(s)
       .filter((a) => sameId(a.counselorId, user.userId) && (state === undefined || a.state === state))
@@ -118,10 +117,9 @@ function consultOrderRoutes(s: Standin): void {
     return c.json(ok(null, '保存成功'));
   });
 
-  s.app.get('/api/consultant/consultOrder/queryOrderList', s.signedIn, (c) => {
+  s.app.get('/api/consultant/consultOrder/queryOrderList', s.signedIn, ownQuery('counselorId'), (c) => {
     const user = c.var.user;
     const q = c.req.query();
-    if (!sameId(q.counselorId, user.userId)) return c.json(refuse('无权查看', 403));
     const rows = consultOrders(s)
       .filter((o) => sameId(o.counselorId, user.userId))
       .sort((a, b) => b.id - a.id);

@@ -12,7 +12,7 @@
  * student, a staff member) are checked to be the school's, not the caller's.
  */
 import type { Context } from 'hono';
-import { ok, refuse, sameId, type SignedInEnv, type Standin, type StandinUser } from '../context';
+import { ok, refuse, sameId, type SignedInEnv, type Standin, type StandinUser, pageOf } from '../context';
 import {
   listGenderOf,
   seedCareDescriptions,
@@ -97,13 +97,12 @@ export function crisisRoutes(s: Standin): void {
     if ('refusal' in who) return c.json(who.refusal);
     const q = c.req.query();
     if (!sameId(q.userId, who.user.userId)) return c.json(refuse('无权查看', 403));
-    const size = Math.max(0, Number(q.pageSize ?? 10) || 10);
-    const page = Math.max(1, Number(q.pageNumber ?? 1) || 1);
-    const rows = warnings(s)
-      .filter((w) => sameId(w.schoolId, who.schoolId) && sameId(w.counselorId, who.user.userId))
-      .sort(newest)
-      .slice((page - 1) * size, page * size)
-      .map(({ schoolId: _school, counselorId: _counselor, ...w }) => w);
+    const rows = pageOf(
+      warnings(s)
+        .filter((w) => sameId(w.schoolId, who.schoolId) && sameId(w.counselorId, who.user.userId))
+        .sort(newest),
+      q,
+    ).map(({ schoolId: _school, counselorId: _counselor, ...w }) => w);
     return c.json(ok(rows));
   });
 

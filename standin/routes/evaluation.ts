@@ -1,5 +1,5 @@
 /** /consultant/evaluation/: clients' evaluations of the signed-in counsellor. */
-import { ok, paged, refuse, sameId, type Standin } from '../context';
+import { ok, paged, sameId, type Standin, ownQuery } from '../context';
 import { seedEvaluations } from '../seed/evaluation';
 
 export function evaluationRoutes(s: Standin): void {
@@ -7,10 +7,9 @@ export function evaluationRoutes(s: Standin): void {
 
   // minScore and maxScore come with every request; this stand-in lists every evaluation of the
   // counsellor whatever they hold.
-  s.app.get('/api/consultant/evaluation/list', s.signedIn, (c) => {
+  s.app.get('/api/consultant/evaluation/list', s.signedIn, ownQuery('counselorId'), (c) => {
     const user = c.var.user;
     const q = c.req.query();
-    if (!sameId(q.counselorId, user.userId)) return c.json(refuse('无权查看', 403));
     const rows = evaluations()
       .filter((e) => sameId(e.counselorId, user.userId))
       .sort((a, b) => b.createTime - a.createTime)

@@ -7,7 +7,7 @@
  * As the rest of the crisis work: counsellors only, and only with the records of the school of the
  * caller's counsellor record; an interview is its counsellor's own.
  */
-import { ok, refuse, sameId, type Standin } from '../context';
+import { ok, refuse, sameId, type Standin, pageOf } from '../context';
 import {
   seedFeatureItems,
   seedInterviews,
@@ -83,13 +83,12 @@ export function interviewRoutes(s: Standin): void {
     if ('refusal' in who) return c.json(who.refusal);
     const q = c.req.query();
     if (!sameId(q.userId, who.user.userId)) return c.json(refuse('无权查看', 403));
-    const size = Math.max(0, Number(q.pageSize ?? 10) || 10);
-    const page = Math.max(1, Number(q.pageNumber ?? 1) || 1);
-    const rows = interviews(s)
-      .filter((i) => sameId(i.schoolId, who.schoolId) && sameId(i.counselorId, who.user.userId))
-      .sort(newest)
-      .slice((page - 1) * size, page * size)
-      .map(listed);
+    const rows = pageOf(
+      interviews(s)
+        .filter((i) => sameId(i.schoolId, who.schoolId) && sameId(i.counselorId, who.user.userId))
+        .sort(newest),
+      q,
+    ).map(listed);
     return c.json(ok(rows));
   });
 

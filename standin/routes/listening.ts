@@ -3,7 +3,7 @@
  * signed-in user has chatted with (the seed's conversations and every client written to since through
  * /heyu/chat/updateChat), newest first; /heyu/chat/addChatResult keeps the outcome of one of them.
  */
-import { ok, refuse, sameId, type Standin } from '../context';
+import { ok, refuse, type Standin, ownQuery, pageOf } from '../context';
 import { conversationId, seedConversations, type ConversationRow } from '../seed/conversations';
 import { nowText } from './account';
 import { chats } from './chat';
@@ -54,25 +54,20 @@ function conversationsOf(s: Standin, userId: string): ConversationRow[] {
 export function listeningRoutes(s: Standin): void {
   const userById = (id: string) => s.users().find((u) => u.userId === id);
 
-  s.app.get('/api/heyu/chat/userChatList', s.signedIn, (c) => {
+  s.app.get('/api/heyu/chat/userChatList', s.signedIn, ownQuery('userId'), (c) => {
     const user = c.var.user;
     const q = c.req.query();
-    if (!sameId(q.userId, user.userId)) return c.json(refuse('无权查看', 403));
-    const size = Math.max(0, Number(q.pageSize ?? 10) || 10);
-    const page = Math.max(1, Number(q.pageNumber ?? 1) || 1);
-    const rows = conversationsOf(s, user.userId)
-      .slice((page - 1) * size, page * size)
-      .map((r) => {
-        const talker = userById(r.talkerId);
-        return {
-          id: r.id,
-          talkerId: r.talkerId,
-          talkName: talker?.name ?? '',
-          talkAvatar: talker?.avatar ?? '',
-          talkLoginId: talker?.chatLoginId ?? '',
-          createTime: r.createTime,
-        };
-      });
+    const rows = pageOf(conversationsOf(s, user.userId), q).map((r) => {
+      const talker = userById(r.talkerId);
+      return {
+        id: r.id,
+        talkerId: r.talkerId,
+        talkName: talker?.name ?? '',
+        talkAvatar: talker?.avatar ?? '',
+        talkLoginId: talker?.chatLoginId ?? '',
+        createTime: r.createTime,
+      };
+    });
     return c.json(ok(rows));
   });
 

@@ -2,7 +2,7 @@
  * /heyu/message/queryMessageList: the signed-in user's community reminders (`contentType` 1) and the
  * comments under answers (`contentType` 2), newest first, the sender's name and picture as they are now.
  */
-import { ok, paged, refuse, sameId, type Standin } from '../context';
+import { ok, paged, type Standin, ownQuery } from '../context';
 import { seedMessages, type MessageRow } from '../seed/messages';
 
 export function messages(s: Standin): MessageRow[] {
@@ -12,10 +12,9 @@ export function messages(s: Standin): MessageRow[] {
 export function messageRoutes(s: Standin): void {
   const userById = (id: string) => s.users().find((u) => u.userId === id);
 
-  s.app.get('/api/heyu/message/queryMessageList', s.signedIn, (c) => {
+  s.app.get('/api/heyu/message/queryMessageList', s.signedIn, ownQuery('userId'), (c) => {
     const user = c.var.user;
     const q = c.req.query();
-    if (!sameId(q.userId, user.userId)) return c.json(refuse('无权查看', 403));
     const kind = q.contentType === undefined || q.contentType === '' ? undefined : Number(q.contentType);
     const rows = messages(s)
       .filter((m) => m.userId === user.userId && (kind === undefined || m.contentType === kind))

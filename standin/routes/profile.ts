@@ -6,7 +6,16 @@
  * the education records (/consultant/professional/listEducationInfo) and the credential entries' add
  * endpoints (entries are only ever added: there is no change or delete).
  */
-import { ok, otherFields, refuse, sameId, type Envelope, type Standin, type StandinUser } from '../context';
+import {
+  ok,
+  otherFields,
+  refuse,
+  sameId,
+  type Envelope,
+  type Standin,
+  type StandinUser,
+  ownQuery,
+} from '../context';
 import {
   entryLists,
   seedEducation,
@@ -225,21 +234,18 @@ function entryAddRoutes(s: Standin): void {
 export function profileRoutes(s: Standin): void {
   entryAddRoutes(s);
 
-  s.app.get('/api/consultant/professional/queryProfessionalInfo', s.signedIn, (c) => {
+  s.app.get('/api/consultant/professional/queryProfessionalInfo', s.signedIn, ownQuery('userId'), (c) => {
     const user = c.var.user;
-    if (!sameId(c.req.query('userId'), user.userId)) return c.json(refuse('无权查看', 403));
     return c.json(ok(professionalOf(s, user.userId)));
   });
 
-  s.app.get('/api/consultant/professional/progress', s.signedIn, (c) => {
+  s.app.get('/api/consultant/professional/progress', s.signedIn, ownQuery('userId'), (c) => {
     const user = c.var.user;
-    if (!sameId(c.req.query('userId'), user.userId)) return c.json(refuse('无权查看', 403));
     return c.json(ok(completionOf(s, user.userId)));
   });
 
-  s.app.get('/api/consultant/professional/listEducationInfo', s.signedIn, (c) => {
+  s.app.get('/api/consultant/professional/listEducationInfo', s.signedIn, ownQuery('userId'), (c) => {
     const user = c.var.user;
-    if (!sameId(c.req.query('userId'), user.userId)) return c.json(refuse('无权查看', 403));
     return c.json(
       ok(
         education(s)

@@ -1,5 +1,5 @@
 /** /consultant/reply/: the signed-in user's quick reply texts and the one in force. */
-import { ok, refuse, sameId, type Standin } from '../context';
+import { ok, refuse, sameId, type Standin, ownQuery } from '../context';
 import { seedReplies, type SeedReply } from '../seed/reply';
 
 export const replyMaxLength = 100;
@@ -7,9 +7,8 @@ export const replyMaxLength = 100;
 export function replyRoutes(s: Standin): void {
   const replies = () => s.tables.table<SeedReply>('replies', seedReplies);
 
-  s.app.get('/api/consultant/reply/userMessage', s.signedIn, (c) => {
+  s.app.get('/api/consultant/reply/userMessage', s.signedIn, ownQuery('userId'), (c) => {
     const user = c.var.user;
-    if (!sameId(c.req.query('userId'), user.userId)) return c.json(refuse('无权查看', 403));
     return c.json(
       ok(
         replies()

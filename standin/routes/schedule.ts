@@ -2,7 +2,7 @@
  * The counsellor's hourly schedule (/heyu/counselor/querySchedule, /consultant/counselorSchedule/),
  * the rebooking of an appointment onto another free slot and the appointment booked on a slot.
  */
-import { ok, refuse, sameId, type Standin } from '../context';
+import { ok, refuse, sameId, type Standin, ownQuery } from '../context';
 import type { SeedAppointment } from '../seed/appointments';
 import {
   SCHEDULE_DAYS,
@@ -73,9 +73,8 @@ function slotStart(a: SeedAppointment): Date | null {
 }
 
 export function scheduleRoutes(s: Standin): void {
-  s.app.get('/api/heyu/counselor/querySchedule', s.signedIn, (c) => {
+  s.app.get('/api/heyu/counselor/querySchedule', s.signedIn, ownQuery('counselorId'), (c) => {
     const user = c.var.user;
-    if (!sameId(c.req.query('counselorId'), user.userId)) return c.json(refuse('无权查看', 403));
     return c.json(ok(scheduleOf(s, user.userId)));
   });
 
@@ -132,10 +131,9 @@ export function scheduleRoutes(s: Standin): void {
     return c.json(ok(null, '改签成功'));
   });
 
-  s.app.get('/api/heyu/appointment/queryAppointmentDetail', s.signedIn, (c) => {
+  s.app.get('/api/heyu/appointment/queryAppointmentDetail', s.signedIn, ownQuery('counselorId'), (c) => {
     const user = c.var.user;
     const q = c.req.query();
-    if (!sameId(q.counselorId, user.userId)) return c.json(refuse('无权查看', 403));
     const slot = parseSlotKey(q.scheduleId);
     const found = slot && slotOwner(s, user.userId, slot.scheduleDate, slot.period);
     if (!found || !sameId(found.userId, q.userId)) return c.json(refuse('暂无预约信息', 404));

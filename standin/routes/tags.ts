@@ -3,7 +3,7 @@
  * (`tagName`, `tagCode`); the good-at directions come as the tag tree, whose fourth group's children
  * are the direction options. The codes are the ones the counsellor record's tag fields hold.
  */
-import { ok, refuse, sameId, type Standin } from '../context';
+import { ok, type Standin, ownQuery } from '../context';
 import type { TagField } from '../seed/profile';
 import { seedTagTree } from '../seed/tags';
 import { tagOptions } from '../data/tables';
@@ -18,14 +18,12 @@ const tagLists: [path: string, field: TagField][] = [
 
 export function tagRoutes(s: Standin): void {
   for (const [path, field] of tagLists) {
-    s.app.get(`/api/sys/tag/${path}`, s.signedIn, (c) => {
-      if (!sameId(c.req.query('userId'), c.var.user.userId)) return c.json(refuse('无权查看', 403));
+    s.app.get(`/api/sys/tag/${path}`, s.signedIn, ownQuery('userId'), (c) => {
       return c.json(ok(tagOptions(s)[field].map((t) => ({ ...t }))));
     });
   }
 
-  s.app.get('/api/sys/tag/getGoodAtDirectionTag', s.signedIn, (c) => {
-    if (!sameId(c.req.query('userId'), c.var.user.userId)) return c.json(refuse('无权查看', 403));
+  s.app.get('/api/sys/tag/getGoodAtDirectionTag', s.signedIn, ownQuery('userId'), (c) => {
     return c.json(ok(seedTagTree(tagOptions(s).goodAtDirectionTag)));
   });
 }

@@ -1,5 +1,5 @@
 /** /heyu/user/: the user profile, read and changed field by field. */
-import { ok, otherFields, refuse, sameId, type Standin } from '../context';
+import { ok, otherFields, refuse, sameId, type Standin, ownQuery } from '../context';
 import { phonePattern, takeCode } from './auth';
 import { userProfileOf } from './profile';
 
@@ -10,10 +10,8 @@ import { userProfileOf } from './profile';
 const updatable = ['avatar', 'isOnline', 'phone', 'verifyCode'] as const;
 
 export function userRoutes(s: Standin): void {
-  s.app.get('/api/heyu/user/queryUserInfo', s.signedIn, (c) => {
+  s.app.get('/api/heyu/user/queryUserInfo', s.signedIn, ownQuery('userId'), (c) => {
     const user = c.var.user;
-    const q = c.req.query();
-    if (!sameId(q.userId, user.userId)) return c.json(refuse('无权查看', 403));
     return c.json(ok(userProfileOf(s, user)));
   });
 

@@ -3,7 +3,7 @@
  * /heyu/counselor/queryCounselorInfo, /sys/school/queryAll, /sys/counselor/todayCount, and the real-name
  * save's storing step of /heyu/counselor/auth (served by routes/counselor.ts).
  */
-import { ok, refuse, sameId, type Envelope, type Standin, type StandinUser } from '../context';
+import { ok, refuse, sameId, type Envelope, type Standin, type StandinUser, ownQuery } from '../context';
 import { counselorAuthKeys } from '../../src/types/user';
 import { counselorRecord, counselors, schools } from '../data/tables';
 import {
@@ -57,10 +57,8 @@ export function saveAuth(s: Standin, user: StandinUser, body: Record<string, unk
 }
 
 export function workbenchRoutes(s: Standin): void {
-  s.app.get('/api/consultant/rank/queryUserRank', s.signedIn, (c) => {
+  s.app.get('/api/consultant/rank/queryUserRank', s.signedIn, ownQuery('userId'), (c) => {
     const user = c.var.user;
-    const q = c.req.query();
-    if (!sameId(q.userId, user.userId)) return c.json(refuse('无权查看', 403));
     const row = ranks(s).find((r) => sameId(r.userId, user.userId));
     const { userId: _userId, ...summary } = row ?? {
       userId: user.userId,
@@ -73,10 +71,8 @@ export function workbenchRoutes(s: Standin): void {
     return c.json(ok(summary));
   });
 
-  s.app.get('/api/sys/counselor/todayCount', s.signedIn, (c) => {
+  s.app.get('/api/sys/counselor/todayCount', s.signedIn, ownQuery('userId'), (c) => {
     const user = c.var.user;
-    const q = c.req.query();
-    if (!sameId(q.userId, user.userId)) return c.json(refuse('无权查看', 403));
     const row = todayCounts(s).find((r) => sameId(r.userId, user.userId));
     const { userId: _userId, ...counts } = row ?? {
       userId: user.userId,
@@ -98,10 +94,8 @@ export function workbenchRoutes(s: Standin): void {
 
   s.app.get('/api/sys/school/queryAll', (c) => c.json(ok(schools(s))));
 
-  s.app.get('/api/heyu/counselor/queryCounselorInfo', s.signedIn, (c) => {
+  s.app.get('/api/heyu/counselor/queryCounselorInfo', s.signedIn, ownQuery('userId'), (c) => {
     const user = c.var.user;
-    const q = c.req.query();
-    if (!sameId(q.userId, user.userId)) return c.json(refuse('无权查看', 403));
     return c.json(ok(counselors(s).find((r) => sameId(r.userId, user.userId)) ?? null));
   });
 }
