@@ -3,8 +3,9 @@
  * replaces the whole list. When the reply is as long as what was shown before, the end is reached.
  * The latest load's reply is the one shown; a list that cannot be read keeps what is shown.
  */
-import { ref, shallowRef, type Ref } from 'vue';
-import { hideLoading, showLoading } from '../platform/feedback';
+import { getCurrentInstance, ref, shallowRef, type Ref } from 'vue';
+import { hideLoading, showLoading, type LoadingHandle } from '../platform/feedback';
+import { usePage } from '../platform/hooks';
 
 export type PagingState = 'idle' | 'loading' | 'done' | 'error';
 
@@ -29,6 +30,9 @@ export function useGrowPaging<T>(options: GrowPagingOptions<T>) {
   const ended = ref(false);
   let generation = 0;
   let asked = 0;
+  let indicator: LoadingHandle | undefined;
+  /** The page the list is on: its indicator belongs to it. */
+  const page = getCurrentInstance() ? usePage() : null;
   /** Grows run one after another; `growing` counts those asked and not yet answered. */
   let queue: Promise<unknown> = Promise.resolve();
   let growing = 0;
@@ -36,9 +40,12 @@ export function useGrowPaging<T>(options: GrowPagingOptions<T>) {
   function indicate(): () => void {
     if (options.indicator === undefined) return () => {};
     asked++;
-    showLoading({ title: options.indicator });
+    indicator = showLoading({ title: options.indicator, page: page ?? undefined });
     return () => {
-      if (--asked === 0) hideLoading();
+      if (--asked === 0 && indicator) {
+        hideLoading(indicator);
+        indicator = undefined;
+      }
     };
   }
 
