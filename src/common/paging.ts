@@ -1,11 +1,14 @@
 /**
  * Grow-and-replace paging: a list that loads more asks page 1 again with the page size grown by 10 and
  * replaces the whole list. When the reply is as long as what was shown before, the end is reached.
- * The latest load's reply is the one shown; a list that cannot be read keeps what is shown.
+ * The latest load's reply is the one shown; a list that cannot be read keeps what is shown, and says
+ * why (`failure`) for the retry line of a list that shows nothing. A fetch gives null or throws
+ * `ReadFailed` (see `readOrFail`, which carries a refusal's text) when it found no list.
  */
 import { getCurrentInstance, ref, shallowRef, type Ref } from 'vue';
 import { hideLoading, showLoading, type LoadingHandle } from '../platform/feedback';
 import { usePage } from '../platform/hooks';
+import { ReadFailed, type LoadFailure } from './read';
 
 export type PagingState = 'idle' | 'loading' | 'done' | 'error';
 
@@ -28,6 +31,8 @@ export function useGrowPaging<T>(options: GrowPagingOptions<T>) {
   const pageSize = ref(options.startSize);
   const state = ref<PagingState>('idle');
   const ended = ref(false);
+  /** Why the latest load failed; null while it has not. */
+  const failure = shallowRef<LoadFailure | null>(null);
   let generation = 0;
   let asked = 0;
   let indicator: LoadingHandle | undefined;
@@ -52,13 +57,18 @@ export function useGrowPaging<T>(options: GrowPagingOptions<T>) {
   async function load(fetch: () => Promise<T[] | null>, done: () => void): Promise<T[] | null> {
     const mine = ++generation;
     state.value = 'loading';
+    failure.value = null;
     try {
       const rows = await fetch();
       if (mine !== generation) return null; // a newer load took over
       state.value = rows ? 'done' : 'error';
+      if (!rows) failure.value = {};
       return rows;
-    } catch {
-      if (mine === generation) state.value = 'error';
+    } catch (error) {
+      if (mine === generation) {
+        state.value = 'error';
+        failure.value = error instanceof ReadFailed ? error.failure : {};
+      }
       return null;
     } finally {
       done();
@@ -108,7 +118,7 @@ export function useGrowPaging<T>(options: GrowPagingOptions<T>) {
     return queued();
   }
 
-  return { list, pageSize, state, ended, reload, more, grow };
+  return { list, pageSize, state, ended, failure, reload, more, grow };
 }
 
 export type GrowPaging<T> = ReturnType<typeof useGrowPaging<T>>;
