@@ -118,6 +118,47 @@ const screens: Screen[] = [
     route: 'src/pages/my/apply/apply',
     path: '/api/consultant/audit/auditRecord',
   },
+  {
+    name: 'my collection',
+    route: 'src/pages/my/collect/collect',
+    path: '/api/heyu/collect/queryUserCollect',
+  },
+  {
+    name: 'my courses',
+    route: 'src/pages/my/curriculum/curriculum',
+    path: '/api/heyu/course/queryUserCourseList',
+  },
+  {
+    name: 'the love bank',
+    route: 'src/pages/my/integral/integral',
+    path: '/api/heyu/energy/queryEnergyList',
+  },
+  { name: 'the trainings', route: 'src/pages/index/train/train', path: '/api/heyu/train/queryUserTrainList' },
+  {
+    name: 'the visitor messages',
+    route: 'src/pages/news/lfzxx/messageDetail/messageDetail',
+    path: '/api/heyu/appointment/queryAppointment',
+  },
+  {
+    name: 'the conversations',
+    route: 'src/pages/chat/chatList/chatList',
+    path: '/api/heyu/chat/userChatList',
+  },
+  {
+    name: 'the listening records',
+    route: 'src/pages/index/Listeningrecord/Listeningrecord',
+    path: '/api/heyu/chat/userChatList',
+  },
+  {
+    name: 'the community reminders',
+    route: 'src/pages/news/zypl/zypl',
+    path: '/api/heyu/message/queryMessageList',
+  },
+  {
+    name: 'the comment messages',
+    route: 'src/pages/news/fabulous/fabulous',
+    path: '/api/heyu/message/queryMessageList',
+  },
 ];
 
 const failures: [string, Fault, string][] = [
