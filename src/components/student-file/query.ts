@@ -2,7 +2,7 @@
  * The student query: the school's records of one student number. The files show its first entry; the
  * lists only test that there is one before they open a student's screen.
  */
-import { asPaged, envelopeOf, myRequest, type MyReply } from '@/common/request';
+import { asPaged, isOk, myRequest, type MyReply } from '@/common/request';
 import { toast } from '@/platform/feedback';
 import type { StudentRecord } from '@/types/crisis';
 
@@ -18,11 +18,11 @@ export function sendStudentQuery(stuNo: unknown): Promise<MyReply> {
 export const readStudents = (reply: MyReply): StudentRecord[] | null => asPaged<StudentRecord>(reply);
 
 /**
- * The record a file shows: the first entry, or an empty record when the reply lists none; null (keep
- * what is shown) for a reply that is no envelope at all.
+ * The record a file shows: the first entry, or an empty record when an accepted reply lists none; null
+ * (the read failed: keep what is shown) for a refusal, an error status or a reply that is no envelope.
  */
 export function readFirstStudent(reply: MyReply): StudentRecord | null {
-  if (!envelopeOf(reply)) return null;
+  if (reply.statusCode !== 200 || !isOk(reply)) return null;
   return readStudents(reply)?.[0] ?? {};
 }
 

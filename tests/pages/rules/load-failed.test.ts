@@ -159,6 +159,24 @@ const screens: Screen[] = [
     route: 'src/pages/news/fabulous/fabulous',
     path: '/api/heyu/message/queryMessageList',
   },
+  {
+    name: 'a student file from the warnings',
+    route: 'src/pages/index/psychology/earlywarning/xqxx/xqxx',
+    query: { stuNo: '2021010101' },
+    path: '/api/sys/student/queryStudent',
+  },
+  {
+    name: 'a student file from the cares',
+    route: 'src/pages/index/psychology/earlywarning/archives/archives',
+    query: { stuNo: '2021010101', id: '7001' },
+    path: '/api/sys/student/queryStudent',
+  },
+  {
+    name: 'a student file from the interviews',
+    route: 'src/pages/index/psychology/Interviewtask/Studentdetails/Studentdetails',
+    query: { stuNo: '2021010101' },
+    path: '/api/sys/student/queryStudent',
+  },
 ];
 
 const failures: [string, Fault, string][] = [
