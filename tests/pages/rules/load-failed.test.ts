@@ -177,6 +177,18 @@ const screens: Screen[] = [
     query: { stuNo: '2021010101' },
     path: '/api/sys/student/queryStudent',
   },
+  {
+    name: 'an appointment’s detail',
+    route: 'src/pages/index/Tobeconsulted/xq/xq',
+    query: { id: 3003 },
+    path: '/api/heyu/appointment/detail',
+  },
+  {
+    name: 'an appointment’s summary',
+    route: 'src/pages/index/Tobeconsulted/details/details',
+    query: { id: 3007 },
+    path: '/api/consultant/consultOrder/queryOrderList',
+  },
 ];
 
 const failures: [string, Fault, string][] = [
