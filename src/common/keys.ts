@@ -87,3 +87,9 @@ export function readSchoolId(): string | number {
   const id = record && typeof record === 'object' ? record.schoolId : undefined;
   return typeof id === 'number' || typeof id === 'string' ? id : '';
 }
+
+/** The stored session `token`, as text ("" when none is stored). */
+export function storedToken(): string {
+  const token = getStorage<unknown>(StoredKey.token);
+  return typeof token === 'string' ? token : token === null || token === undefined ? '' : String(token);
+}

@@ -5,7 +5,7 @@
 import { config } from '../config';
 import { request, type HttpReply } from '../platform/http';
 import { showToast } from '../platform/feedback';
-import { endRefusedSession, sessionToken } from './session';
+import { storedToken } from './keys';
 
 /** The JSON body of every backend reply. */
 export interface ResponseEnvelope<T = unknown> {
@@ -27,8 +27,18 @@ export interface MyRequestOptions {
 /** The whole reply: read the envelope as `reply.data`, its payload as `reply.data.data`. */
 export type MyReply<T = unknown> = HttpReply<ResponseEnvelope<T>>;
 
+let refusedSession: (token: string) => void = () => {};
+
+/**
+ * Who hears of a session the backend refused (HTTP 401 on a request that carried the stored token):
+ * the session module installs its ending here, so this layer needs no knowledge of sessions.
+ */
+export function onRefusedSession(handler: (token: string) => void): void {
+  refusedSession = handler;
+}
+
 export async function myRequest<T = unknown>(options: MyRequestOptions): Promise<MyReply<T>> {
-  const token = options.token ?? sessionToken();
+  const token = options.token ?? storedToken();
   let reply: MyReply<T>;
   try {
     reply = await request<ResponseEnvelope<T>>({
@@ -43,7 +53,7 @@ export async function myRequest<T = unknown>(options: MyRequestOptions): Promise
     throw error;
   }
   // A session the backend no longer accepts ends here, once, whichever screen asked.
-  if (reply.statusCode === 401 && options.token === undefined) endRefusedSession(token);
+  if (reply.statusCode === 401 && options.token === undefined) refusedSession(token);
   return reply;
 }
 

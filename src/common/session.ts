@@ -10,8 +10,8 @@ import { getIm, type ImOpenOptions } from '../platform/im';
 import { topPage } from '../platform/navigation';
 import { getStorage, removeStorage, setStorage } from '../platform/storage';
 import { nav, type PageUrl, type TabUrl } from './nav';
-import { StoredKey, readUserForm, type UserForm } from './keys';
-import { envelopeOf, myRequest, payload, type MyReply } from './request';
+import { StoredKey, readUserForm, storedToken, type UserForm } from './keys';
+import { envelopeOf, myRequest, onRefusedSession, payload, type MyReply } from './request';
 import './events';
 
 /** A stored record that names a user. */
@@ -169,10 +169,7 @@ export function currentUser(): SignedInUser | null {
 }
 
 /** The token requests carry: the stored `token`. */
-export function sessionToken(): string {
-  const token = getStorage<unknown>(StoredKey.token);
-  return typeof token === 'string' ? token : token === null || token === undefined ? '' : String(token);
-}
+export const sessionToken = storedToken;
 
 function dropSession(expired: boolean): void {
   for (const key of sessionKeys) removeStorage(key);
@@ -213,3 +210,5 @@ export function endRefusedSession(refusedToken: string): void {
   toast('登录已失效，请重新登录');
   void nav.relaunch(signInPage).finally(() => (ending = false));
 }
+
+onRefusedSession(endRefusedSession);

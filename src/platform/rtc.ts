@@ -98,7 +98,9 @@ let current: { engine: RtcEngine; holders: number } | null = null;
 
 /**
  * The app's one engine: created with `appId` the first time, the same engine for every creation while
- * it exists. Each creation is one holder; `release` of the last holder ends the engine.
+ * it exists. Each creation is one holder; `release` of the last holder ends the engine. A holder leaves
+ * only the channel it joined itself: another holder's leave (a second call page closing, say) leaves
+ * the call in progress as it is.
  */
 export function createRtcEngine(appId: string): RtcEngine {
   if (!current) {
@@ -109,8 +111,26 @@ export function createRtcEngine(appId: string): RtcEngine {
   const shared = current;
   shared.holders += 1;
   let released = false;
+  /** This holder asked to join, and that join has not failed nor been left since. */
+  let inChannel = false;
   return new Proxy(shared.engine, {
     get(target, key, receiver) {
+      if (key === 'joinChannelWithUserAccount')
+        return async (...args: Parameters<RtcEngine['joinChannelWithUserAccount']>) => {
+          inChannel = true;
+          try {
+            await target.joinChannelWithUserAccount(...args);
+          } catch (error) {
+            inChannel = false;
+            throw error;
+          }
+        };
+      if (key === 'leaveChannel')
+        return async () => {
+          if (!inChannel) return;
+          inChannel = false;
+          await target.leaveChannel();
+        };
       if (key !== 'release') return Reflect.get(target, key, receiver);
       return async () => {
         if (released) return;

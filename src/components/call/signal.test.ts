@@ -1,7 +1,9 @@
 import { durationText, tick, zeroDuration, type Duration } from './duration';
 import {
+  callPartiesOf,
   callTexts,
   initialState,
+  invitationVerdict,
   setupOf,
   step,
   type CallEvent,
@@ -11,7 +13,6 @@ import {
   type Effect,
   type Phase,
 } from './signal';
-import { callPartiesOf } from './useCall';
 
 const stateIn = (phase: Phase, extra: Partial<CallState> = {}): CallState => ({
   phase,
@@ -166,6 +167,25 @@ describe('the channel and the peer', () => {
     ['neither: "001"', {}, '', { role: 'callee', peer: '', channel: '001' }],
   ])('%s', (_what, query, callInfo, expected) => {
     expect(callPartiesOf(query, callInfo, 'c10001')).toEqual(expected);
+  });
+});
+
+describe('an invitation and the line', () => {
+  const live = { peer: 's20001', channel: 's20001c10001' };
+  it.each<[string, typeof live | null, typeof live, ReturnType<typeof invitationVerdict>]>([
+    ['the line free: the call page opens', null, { peer: 's20002', channel: 's20002c10001' }, 'open'],
+    ['the line free, no sender: opens as before', null, { peer: '', channel: '001' }, 'open'],
+    ['a third party during a call is declined', live, { peer: 's20002', channel: 's20002c10001' }, 'decline'],
+    [
+      'the peer calling back while we call it (the other channel) is declined',
+      { peer: 's20001', channel: 'c10001s20001' },
+      { peer: 's20001', channel: 's20001c10001' },
+      'decline',
+    ],
+    ['the live call’s own invitation again is dropped', live, { ...live }, 'drop'],
+    ['nobody to answer: dropped', live, { peer: '', channel: '001' }, 'drop'],
+  ])('%s', (_what, line, invitation, verdict) => {
+    expect(invitationVerdict(line, invitation)).toBe(verdict);
   });
 });
 

@@ -9,7 +9,11 @@
  * Every way of leaving a call tells the peer, so the two sides never stay out of step: the callee
  * still ringing sends "ringOff", every other way of leaving sends "ringAndOff", except when the peer
  * ended the call first.
+ *
+ * The app has one call at a time: while a call page holds the line (calling, ringing or in the call),
+ * a new invitation is answered with "ringOff", as a decline, and opens no page (`invitationVerdict`).
  */
+import type { Query } from '@/platform/url';
 
 export type CallKind = 'voice' | 'video';
 export type CallRole = 'caller' | 'callee';
@@ -20,6 +24,50 @@ export type CallAction = 'callVoice' | 'callVideo' | 'callSuccess' | 'ringOff' |
  * callee's "callSuccess" is on its way. connected: in the call. ended: the page is leaving.
  */
 export type Phase = 'calling' | 'ringing' | 'answering' | 'connected' | 'ended';
+
+export interface CallParties {
+  role: CallRole;
+  /** The peer's IM id. */
+  peer: string;
+  channel: string;
+}
+
+/** A query value or a stored field as text ('' when it is neither text nor a number). */
+export const textOf = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/**
+ * Who calls whom in which channel. The caller (its query names the peer as `chatLoginId`) uses its own
+ * `channelId`, whatever invitation an earlier call left in storage; the callee takes the channel from
+ * the stored invitation: its `from` followed by its `to`. Without either, the query's `channelId`, and
+ * "001" when that is missing too.
+ */
+export function callPartiesOf(query: Query, callInfo: unknown, ownImId: string): CallParties {
+  const peer = textOf(query.chatLoginId);
+  if (peer !== '')
+    return { role: 'caller', peer, channel: textOf(query.channelId) || `${ownImId}${peer}` || '001' };
+  const info = callInfo && typeof callInfo === 'object' ? (callInfo as Record<string, unknown>) : {};
+  const from = textOf(info.from);
+  const to = textOf(info.to);
+  const channel = from !== '' && to !== '' ? `${from}${to}` : textOf(query.channelId) || '001';
+  return { role: 'callee', peer: from, channel };
+}
+
+/** The call on the line: its peer and its channel. */
+export type LineCall = Pick<CallParties, 'peer' | 'channel'>;
+
+/**
+ * What becomes of a received invitation. With the line free it opens its call page. While a call holds
+ * the line, it is declined ("ringOff" to its sender, so the inviter's page ends as on a refusal) and the
+ * live call goes on; it is dropped when there is nobody to answer, or when it is the live call's own
+ * invitation again (its peer and channel: a "ringOff" would end the live call on the peer's side).
+ */
+export function invitationVerdict(line: LineCall | null, invitation: LineCall): 'open' | 'decline' | 'drop' {
+  if (!line) return 'open';
+  if (invitation.peer === '') return 'drop';
+  if (invitation.peer === line.peer && invitation.channel === line.channel) return 'drop';
+  return 'decline';
+}
 
 export interface CallSetup {
   kind: CallKind;

@@ -11,23 +11,26 @@ import '@/common/events';
 import { off, on } from '@/platform/events';
 import { toast } from '@/platform/feedback';
 import { onBackPress, onHide, onLoad, onShow, onUnload, usePage } from '@/platform/hooks';
-import { getIm, type ImMessage } from '@/platform/im';
+import type { ImMessage } from '@/platform/im';
 import { navigationBusy, navigationIdle, topPage, type PageInstance } from '@/platform/navigation';
 import { getDevice } from '@/platform/device';
 import { createRtcEngine, type RtcEngine, type RtcUid } from '@/platform/rtc';
 import { getStorage, removeStorage } from '@/platform/storage';
 import { platform } from '@/platform/system';
-import type { Query } from '@/platform/url';
 import { durationText, tick, zeroDuration, type Duration } from './duration';
+import { holdLine, sendCallCommand } from './line';
 import {
+  callPartiesOf,
   callTexts,
   initialState,
   invitationOf,
   setupOf,
   step,
+  textOf as text,
+  type CallAction,
   type CallEvent,
   type CallKind,
-  type CallRole,
+  type CallParties,
   type CallState,
   type Effect,
   type LeaveWay,
@@ -36,33 +39,6 @@ import { fetchCallToken } from './token';
 
 export const ringTone = '/static/audio/bell.mp3';
 export const avatarPlaceholder = '/static/index/avatar-default.png';
-
-export interface CallParties {
-  role: CallRole;
-  /** The peer's IM id. */
-  peer: string;
-  channel: string;
-}
-
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-/**
- * Who calls whom in which channel. The caller (its query names the peer as `chatLoginId`) uses its own
- * `channelId`, whatever invitation an earlier call left in storage; the callee takes the channel from
- * the stored invitation: its `from` followed by its `to`. Without either, the query's `channelId`, and
- * "001" when that is missing too.
- */
-export function callPartiesOf(query: Query, callInfo: unknown, ownImId: string): CallParties {
-  const peer = text(query.chatLoginId);
-  if (peer !== '')
-    return { role: 'caller', peer, channel: text(query.channelId) || `${ownImId}${peer}` || '001' };
-  const info = callInfo && typeof callInfo === 'object' ? (callInfo as Record<string, unknown>) : {};
-  const from = text(info.from);
-  const to = text(info.to);
-  const channel = from !== '' && to !== '' ? `${from}${to}` : text(query.channelId) || '001';
-  return { role: 'callee', peer: from, channel };
-}
 
 /** Goes back from `page` once it is on top and no other navigation is under way. */
 async function closePage(page: PageInstance): Promise<boolean> {
@@ -95,6 +71,7 @@ export function useCall(kind: CallKind) {
   let chatToken = '';
   let timer: ReturnType<typeof setInterval> | null = null;
   let closeWhenShown = false;
+  let releaseLine = () => {};
   const unsubscribe: (() => void)[] = [];
 
   const phase = computed(() => state.value.phase);
@@ -145,9 +122,8 @@ export function useCall(kind: CallKind) {
     timer = null;
   }
 
-  function send(action: string, ext: Record<string, unknown>): Promise<void> {
-    const im = getIm();
-    return im.send({ type: 'cmd', id: im.getUniqueId(), to: parties.value.peer, action, ext });
+  function send(action: CallAction, ext: Record<string, unknown>): Promise<void> {
+    return sendCallCommand(parties.value.peer, action, ext);
   }
 
   function sendCommand(action: 'callSuccess' | 'ringOff' | 'ringAndOff') {
@@ -267,6 +243,8 @@ export function useCall(kind: CallKind) {
     const user = readUserForm();
     userId.value = text(user.userId);
     parties.value = callPartiesOf(query, getStorage(StoredKey.callInfo), text(user.chatLoginId));
+    // this call holds the line until its page is gone: a new invitation meanwhile is declined
+    releaseLine = holdLine(parties.value, page);
     setup.value = setupOf(kind, parties.value.role);
     state.value = initialState(setup.value);
     if (kind === 'voice') {
@@ -307,6 +285,7 @@ export function useCall(kind: CallKind) {
     ringEl.value?.pause();
     for (const stop of unsubscribe.splice(0)) stop();
     removeStorage(StoredKey.callInfo);
+    releaseLine();
     const rtc = engine.value;
     engine.value = null;
     void rtc

@@ -6,7 +6,7 @@
 import { defineComponent, h } from 'vue';
 import { callTexts } from '../../../src/components/call/signal';
 import { getIm } from '../../../src/platform/im';
-import { open, pressBack, topPage } from '../../../src/platform/navigation';
+import { currentPages, open, pressBack, topPage } from '../../../src/platform/navigation';
 import { bootApp, type Booted } from '../../helpers/boot';
 import { signedIn } from '../../helpers/fixtures';
 import { fakeRtc, type FakeRtc } from '../../helpers/rtc';
@@ -68,13 +68,13 @@ async function sent(app: Booted, peer = 's20001') {
 }
 
 /** What was sent, once at least `count` commands went out. */
-async function sentAtLeast(app: Booted, count: number) {
+async function sentAtLeast(app: Booted, count: number, peer = 's20001') {
   for (let i = 0; i < 300; i++) {
-    const got = await sent(app);
+    const got = await sent(app, peer);
     if (got.length >= count) return got;
     await new Promise((r) => setTimeout(r, 10));
   }
-  return sent(app);
+  return sent(app, peer);
 }
 
 const ring = (app: Booted) => app.root.querySelector<HTMLAudioElement>('audio.voice-call__ring');
@@ -284,5 +284,75 @@ describe('the video call page', () => {
     rtc.emit('userOffline', { channel: 's20001c10001', uid: '20001', reason: 'quit' });
     await app.waitFor(() => thumbs().length === 0);
     expect(topPage()?.path).toBe(video);
+  });
+});
+
+describe('an invitation during a call', () => {
+  type Phase = 'calling' | 'ringing' | 'connected';
+  async function inPhase(kind: Kind, phase: Phase): Promise<Call> {
+    const call = phase === 'calling' ? await calling(kind) : await called(kind);
+    if (phase === 'connected') await connect(call, 'callee');
+    // the engine set up in full
+    await call.app.waitFor(() => call.rtc.calls.includes('setClientRole broadcaster'));
+    return call;
+  }
+  /** What the live call's page shows and asks of the engine. */
+  const live = ({ app, rtc }: Call) => ({
+    pages: currentPages().map((p) => p.path),
+    engine: rtc.calls.filter((c) => /^(join|leave|release|set|enable)/.test(c)),
+    joined: rtc.joined(),
+    buttons: [...app.pageEl().querySelectorAll('.call-button')].map((b) => b.textContent?.trim()),
+    callInfo: localStorage.getItem('callInfo'),
+  });
+  const clock = (app: Booted) => app.text().match(/\d\d:\d\d:\d\d/)?.[0];
+
+  it.each<[Kind, Phase, 'callVoice' | 'callVideo']>([
+    ['voice', 'connected', 'callVoice'],
+    ['voice', 'connected', 'callVideo'],
+    ['video', 'connected', 'callVoice'],
+    ['voice', 'ringing', 'callVoice'],
+    ['video', 'ringing', 'callVideo'],
+    ['voice', 'calling', 'callVideo'],
+    ['video', 'calling', 'callVoice'],
+  ])('a %s call %s: "%s" from somebody else is declined, the call goes on', async (kind, phase, action) => {
+    const call = await inPhase(kind, phase);
+    const { app } = call;
+    const before = live(call);
+    const toPeerBefore = await sent(app);
+    await fromStudent(app, action, { channelId: 's20002c10001', type: 0 }, 's20002');
+    expect(await sentAtLeast(app, 1, 's20002')).toEqual([['ringOff', { channel: 's20002c10001' }]]);
+    await app.settle();
+    expect(live(call)).toEqual(before);
+    expect(await sent(app)).toEqual(toPeerBefore);
+    if (phase === 'connected') {
+      const shown = clock(app);
+      await app.waitFor(() => clock(app) !== shown, 3000);
+    }
+  });
+});
+
+describe('the line', () => {
+  const invite = (app: Booted, from: string) =>
+    fromStudent(app, 'callVoice', { channelId: `${from}c10001`, type: 0 }, from);
+  const callPages = () => currentPages().filter((p) => p.path === voice || p.path === video).length;
+
+  it('is taken from the first invitation on, ignores its own invitation again, and is free once the call is gone', async () => {
+    const { app } = await signedInApp();
+    // two invitations at once: the second comes while the first one's page is still being opened
+    await Promise.all([invite(app, 's20001'), invite(app, 's20002')]);
+    expect(await sentAtLeast(app, 1, 's20002')).toEqual([['ringOff', { channel: 's20002c10001' }]]);
+    await app.waitFor(() => app.page()?.path === voice && app.text().includes('接听'));
+    // the live call's own invitation once more: nothing is answered, nothing opens
+    await invite(app, 's20001');
+    await app.settle();
+    expect(callPages()).toBe(1);
+    expect(await sent(app)).toEqual([]);
+
+    await fromStudent(app, 'ringAndOff', { channel: 's20001c10001' });
+    await app.waitFor(() => closed(app));
+    await invite(app, 's20002');
+    await app.waitFor(() => app.page()?.path === voice && app.text().includes('接听'));
+    expect(JSON.parse(localStorage.getItem('callInfo')!)).toMatchObject({ from: 's20002' });
+    expect(await sent(app, 's20002')).toHaveLength(1);
   });
 });
