@@ -189,6 +189,17 @@ const screens: Screen[] = [
     query: { id: 3007 },
     path: '/api/consultant/consultOrder/queryOrderList',
   },
+  {
+    name: 'the visitor message hub',
+    route: 'src/pages/news/lfzxx/lfzxx',
+    path: '/api/heyu/appointment/queryAppointment',
+  },
+  {
+    name: 'the education entries',
+    route: 'src/pages/my/mydatails/educationalinformation/educationalinformation',
+    path: '/api/consultant/professional/listEducationInfo',
+  },
+
 ];
 
 const failures: [string, Fault, string][] = [
