@@ -2,6 +2,7 @@
  * The basic information of the user profile as its form reads and saves it: the option lists, what a
  * loaded profile shows, and the basic-information key set of /heyu/counselor/auth.
  */
+import { formatDate, toDate } from './date';
 import { codeOf, counselorOf, genderText, marriageText, textOf } from './profile';
 import type { BasicInformationRequest, UserProfile } from '../types/user';
 
@@ -67,6 +68,19 @@ export const nations = [
 
 /** The earliest birthday the picker offers. */
 export const earliestBirthday = new Date(1900, 0, 1);
+
+/** Where a birthday picker opens while its field is empty: nobody is born on the day they fill it in. */
+export const emptyBirthday = new Date(1990, 0, 1);
+
+/**
+ * The columns ("yyyy", "mm", "dd") a date picker opens at: the field's day, or `empty` while the
+ * field holds none, kept within the picker's range.
+ */
+export function pickerDayParts(text: unknown, range: { min: Date; max: Date; empty: Date }): string[] {
+  const day = toDate(text) ?? range.empty;
+  const shown = day < range.min ? range.min : day > range.max ? range.max : day;
+  return formatDate(shown).split('-');
+}
 
 /** A stored code as a save sends it again: 0, 1 or 2, else the empty text. */
 export function storedCode(value: unknown): number | '' {

@@ -19,7 +19,7 @@ import {
   appHidden,
   appShown,
 } from './navigation';
-import { parseQuery } from './url';
+import { parseQuery, type Query } from './url';
 
 export interface AppHooks {
   onLaunch?: () => void | Promise<void>;
@@ -66,10 +66,40 @@ function addressTarget(hash: string): { path: string; query: Record<string, stri
   return findRoute(m[1]) ? { path: m[1], query: parseQuery(m[2] ?? '') } : null;
 }
 
+/**
+ * Where a reload finds the top page's query: the tab's session storage. The address never holds it (a
+ * query carries names, phone numbers and student numbers, and the address lands in the browser's
+ * history); session storage belongs to this tab alone, survives its reloads and goes with it.
+ */
+const reloadKey = 'heyu:top-page';
+
+function rememberTop(path: string, query: Query) {
+  try {
+    sessionStorage.setItem(reloadKey, JSON.stringify({ path, query }));
+  } catch {
+    // no session storage (private mode, a full store): a reload opens the page without its query
+  }
+}
+
+/** The top page before a reload, read before the launch's own pages replace it. */
+function rememberedTop(): { path: string; query: Query } | null {
+  try {
+    const kept: unknown = JSON.parse(sessionStorage.getItem(reloadKey) ?? 'null');
+    if (!kept || typeof kept !== 'object') return null;
+    const { path, query } = kept as { path?: unknown; query?: unknown };
+    if (typeof path !== 'string' || !query || typeof query !== 'object') return null;
+    const texts = Object.entries(query).filter(([, v]) => typeof v === 'string');
+    return { path, query: Object.fromEntries(texts) as Query };
+  } catch {
+    return null;
+  }
+}
+
 /** The address shows the top page's route, never its query (it may hold personal data). */
 function syncAddress() {
   const top = topPage();
   if (!top || typeof history === 'undefined') return;
+  rememberTop(top.path, top.query);
   const hash = `#/${top.path}`;
   if (location.hash !== hash) history.replaceState(history.state, '', hash);
 }
@@ -118,6 +148,7 @@ export interface StartOptions {
 
 export async function startApp(options: StartOptions): Promise<App> {
   const startAddress = options.address ?? (typeof location === 'undefined' ? '' : location.hash);
+  const beforeReload = rememberedTop();
   foreground = false;
   leaving = false;
   const app = createApp(options.root);
@@ -137,7 +168,12 @@ export async function startApp(options: StartOptions): Promise<App> {
     const target = addressTarget(startAddress);
     if (target && target.path !== registry().entryPage) {
       const route = findRoute(target.path)!;
-      const go = route.tab ? switchTab(`/${target.path}`) : open(`/${target.path}`, target.query);
+      // a query typed into the address holds; an address without one is a reload of the page it shows
+      const query =
+        Object.keys(target.query).length || beforeReload?.path !== target.path
+          ? target.query
+          : beforeReload.query;
+      const go = route.tab ? switchTab(`/${target.path}`) : open(`/${target.path}`, query);
       await go.catch(() => {});
     }
   }

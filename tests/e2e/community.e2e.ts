@@ -87,6 +87,7 @@ describe('the folded text in Chromium', () => {
       root: process.cwd(),
       logLevel: 'warn',
       plugins: [rpxPlugin(), vue()],
+      resolve: { alias: { '@': `${process.cwd()}/src` } },
       server: { host: '127.0.0.1', port: 0, hmr: false },
       optimizeDeps: { entries: ['tests/e2e/harness/text-overflow.html'] },
     });
@@ -121,7 +122,7 @@ describe('the folded text in Chromium', () => {
     for (const m of measured.filter((m) => m.id !== 'short')) {
       expect(m.shown.endsWith('...')).toBe(true);
       expect(m.full.startsWith(m.shown.slice(0, -3))).toBe(true);
-      expect(m.lines).toBeLessThanOrEqual(m.maxLines);
+      expect(m.lines).toBe(m.maxLines);
     }
     // a wider box holds more of the text
     expect(cut('w360').shown.length).toBeGreaterThan(cut('w240').shown.length);
@@ -134,4 +135,98 @@ describe('the folded text in Chromium', () => {
     expect(await page.locator('#full .text-overflow__toggle').textContent()).toBe('收起');
     await context.close();
   });
+
+  it.each([320, 390, 430])(
+    "folds topic management's descriptions by the rule at %i px: whole when they fit, else exactly five lines with the label",
+    async (width) => {
+      const context = await browser.newContext({ viewport: { width, height: 900 }, deviceScaleFactor: 2 });
+      const page = await context.newPage();
+      await page.goto(`${server.resolvedUrls!.local[0]}tests/e2e/harness/text-overflow.html?cards`);
+      await page.locator('.card .text-overflow__text').first().waitFor();
+      // the search has ended once every cut is stable over a few frames
+      await page.waitForFunction(async () => {
+        const shown = () =>
+          Array.from(document.querySelectorAll('.text-overflow__text')).map((e) => e.textContent);
+        const before = JSON.stringify(shown());
+        for (let i = 0; i < 5; i++) await new Promise(requestAnimationFrame);
+        return before === JSON.stringify(shown());
+      });
+      await screenshot(page, `text-overflow-cards-${width}`);
+      const cards = await page.evaluate(() => {
+        /** Lines of a block's text and the free width right of its last line, measured independently. */
+        const linesOf = (block: HTMLElement) => {
+          const range = document.createRange();
+          range.selectNodeContents(block);
+          const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0);
+          const tops = [...new Set(rects.map((r) => Math.round(r.top)))].sort((a, b) => a - b);
+          const last = rects.filter((r) => Math.round(r.top) === tops[tops.length - 1]);
+          const right = Math.max(...last.map((r) => r.right));
+          return { lines: tops.length, free: block.getBoundingClientRect().right - right };
+        };
+        /** The same block with another text, laid out beside it. */
+        const probe = (block: HTMLElement, text: string) => {
+          const copy = block.cloneNode(true) as HTMLElement;
+          copy.querySelector('span')!.textContent = text;
+          block.after(copy);
+          const measured = linesOf(copy);
+          copy.remove();
+          return measured;
+        };
+        return Array.from(document.querySelectorAll<HTMLElement>('.card')).map((card) => {
+          const box = card.querySelector<HTMLElement>('.text-overflow')!;
+          const block = box.querySelector<HTMLElement>('.text-overflow__text')!;
+          const toggle = box.querySelector<HTMLElement>('.text-overflow__toggle');
+          const full = card.dataset.text!;
+          const shown = block.textContent ?? '';
+          const cut = shown.endsWith('...') && shown !== full ? shown.length - 3 : full.length;
+          const style = getComputedStyle(box);
+          return {
+            id: card.id,
+            maxLines: Number(card.dataset.lines),
+            text: full,
+            full: probe(block, full),
+            shown: { text: shown, ...linesOf(block) },
+            /** The cut one code unit longer, as the folded text would show it. */
+            longer: cut < full.length ? probe(block, `${full.slice(0, cut + 1)}...`) : null,
+            cutIsPrefix: full.startsWith(shown.replace(/\.\.\.$/, '')),
+            toggle: toggle ? { text: toggle.textContent, width: toggle.getBoundingClientRect().width } : null,
+            font: [parseFloat(style.fontSize), parseFloat(style.lineHeight)],
+          };
+        });
+      });
+      const rpx = width / 750;
+      for (const c of cards) {
+        const what = `${c.id} at ${width} px`;
+        expect(
+          c.font.map((v) => Math.round(v * 10) / 10),
+          what,
+        ).toEqual([30, 50].map((v) => Math.round(v * rpx * 10) / 10));
+        if (c.full.lines <= c.maxLines) {
+          // a text that fits shows whole, without the label
+          expect({ shown: c.shown.text, toggle: c.toggle }, what).toEqual({ shown: c.text, toggle: null });
+          expect(c.shown.lines, what).toBe(c.full.lines);
+        } else {
+          // a longer one: exactly maxLines lines ending in "...", the label free on the last one,
+          // and one more code unit would break the rule
+          expect(c.toggle?.text, what).toBe('...全文');
+          expect(c.shown.text.endsWith('...') && c.cutIsPrefix, what).toBe(true);
+          expect(c.shown.lines, what).toBe(c.maxLines);
+          expect(c.shown.free, what).toBeGreaterThanOrEqual(c.toggle!.width - 0.5);
+          expect(c.longer!.lines > c.maxLines || c.longer!.free < c.toggle!.width, what).toBe(true);
+        }
+      }
+      // the named cases land on their sides of the rule at every width
+      const folded = Object.fromEntries(cards.map((c) => [c.id, c.toggle !== null]));
+      expect(folded).toEqual({
+        'four-lines': false,
+        'seven-lines': true,
+        latin: true,
+        cjk: true,
+        'cjk-longer': true,
+        'cjk-punct': true,
+        'cjk-short': false,
+      });
+      await context.close();
+    },
+  );
 });

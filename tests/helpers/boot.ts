@@ -27,6 +27,8 @@ export interface BootOptions {
   query?: Record<string, string | number>;
   /** Stored keys before launch. */
   storage?: Record<string, unknown>;
+  /** The tab's session storage as the app finds it at start (a reload keeps it); empty unless given. */
+  session?: Record<string, string>;
   /** A stand-in of the test's own (e.g. with faults set); a fresh one otherwise. */
   standin?: Standin;
   /**
@@ -178,6 +180,8 @@ export async function bootApp(options: BootOptions = {}): Promise<Booted> {
   shutdownBootedApps();
   localStorage.clear();
   for (const [k, v] of Object.entries(options.storage ?? {})) localStorage.setItem(k, JSON.stringify(v));
+  sessionStorage.clear();
+  for (const [k, v] of Object.entries(options.session ?? {})) sessionStorage.setItem(k, v);
   const standin = options.standin ?? createStandin();
   setTransport(standinTransport(standin));
   setSocketConnector(async (url) => standin.connect(url));

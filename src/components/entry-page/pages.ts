@@ -309,7 +309,6 @@ export const entryPages = {
       text('duration', 'mbvalue'),
     ],
     // only the form can be picked again here
-    editable: ['qsvalue'],
   },
   consultExperienceAdd: {
     mode: 'add',
@@ -329,8 +328,6 @@ export const entryPages = {
       text('certifier', 'Experiencer'),
       text('consultOrg', 'mechanism'),
     ],
-    editable: [],
-    grid: 'fixed',
   },
   supervisionAdd: {
     mode: 'add',
@@ -439,7 +436,6 @@ export const entryPages = {
       text('code', 'number'),
     ],
     // only the certificate number can be changed here
-    editable: ['number'],
   },
 } satisfies Record<string, EntryPageConfig>;
 

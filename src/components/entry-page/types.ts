@@ -106,10 +106,6 @@ export interface DetailPageConfig {
   kind: EntryKind;
   /** The query keys the page reads, in the order its opener writes them. */
   query: readonly PrefillKey[];
-  /** The fields that can be changed on the page (on screen only: a detail page sends nothing); all unless told. */
-  editable?: 'all' | readonly string[];
-  /** 'fixed': the grid only shows the entry's pictures (no adding, no removing); 'live' unless told. */
-  grid?: 'live' | 'fixed';
   /** false: the kind's note above the rows is not shown here. */
   note?: false;
 }

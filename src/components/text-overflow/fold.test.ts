@@ -95,4 +95,30 @@ describe('line boxes from client rectangles', () => {
   ])('%s', (_what, rects, expected) => {
     expect(lineBoxesOf(rects)).toEqual(expected);
   });
+
+  it('reads rectangles whose fields live on their prototype, as the browser gives them', () => {
+    // like a DOMRect: no own enumerable fields, so a spread of one is an empty object
+    class Rect {
+      #box: ReturnType<typeof r>;
+      constructor(box: ReturnType<typeof r>) {
+        this.#box = box;
+      }
+      get top() {
+        return this.#box.top;
+      }
+      get bottom() {
+        return this.#box.bottom;
+      }
+      get left() {
+        return this.#box.left;
+      }
+      get right() {
+        return this.#box.right;
+      }
+    }
+    const rects = [r(0, 0, 300), r(0, 300, 310), r(20, 0, 300), r(40, 0, 40), r(40, 40, 90)].map(
+      (b) => new Rect(b),
+    );
+    expect(lineBoxesOf(rects)).toEqual({ len: 3, lastWidth: 90 });
+  });
 });

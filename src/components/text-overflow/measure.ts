@@ -4,7 +4,8 @@ import type { LineBoxes, TextMeasurer } from './types';
 /**
  * The line boxes of an inline run: its client rectangles grouped by line (fragments whose vertical
  * middles fall within one another's line), the last line's width from its leftmost to its rightmost
- * fragment.
+ * fragment. The fields are copied by name: a DOMRect keeps them on its prototype, out of reach of a
+ * spread.
  */
 export function lineBoxesOf(
   rects: ArrayLike<{ top: number; bottom: number; left: number; right: number }>,
@@ -18,7 +19,7 @@ export function lineBoxesOf(
     if (line) {
       line.left = Math.min(line.left, r.left);
       line.right = Math.max(line.right, r.right);
-    } else lines.push({ ...r });
+    } else lines.push({ top: r.top, bottom: r.bottom, left: r.left, right: r.right });
   }
   const last = lines[lines.length - 1];
   return { len: lines.length, lastWidth: last ? last.right - last.left : 0 };

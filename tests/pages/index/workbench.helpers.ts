@@ -14,10 +14,12 @@ export function stubScreen(route: string): void {
   );
 }
 
-/** Taps a grid tile's picture (the caption does not react). */
+/** Taps a grid tile's caption (the whole tile is the control). */
 export async function tapTile(app: Booted, text: string): Promise<void> {
-  const img = await app.waitFor(() => app.pageEl().querySelector<HTMLImageElement>(`img[alt="${text}"]`));
-  img!.click();
+  const caption = await app.waitFor(() =>
+    [...app.pageEl().querySelectorAll<HTMLElement>('.wb-tile__text')].find((el) => el.textContent?.trim() === text),
+  );
+  caption!.click();
   await app.settle();
 }
 

@@ -91,14 +91,30 @@ describe('the notification lists', () => {
     );
   });
 
-  it('skips entries that are not records and shows our picture for a missing avatar', async () => {
+  it('skips entries that are not records, shows our picture for a missing avatar and no " :" without a name', async () => {
     const standin = createStandin();
     standin.faults.set('/api/heyu/message/queryMessageList', {
       mode: 'body',
-      body: ok({ dataList: [null, 5, { name: '甲', content: '你好' }] }),
+      body: ok({
+        dataList: [
+          null,
+          5,
+          { name: '甲', content: '你好' },
+          { content: '没有名字' },
+          { name: '  ', content: '名字是空白' },
+          { name: null, content: '名字为空' },
+        ],
+      }),
     });
     const app = await bootApp({ route: 'src/pages/news/zypl/zypl', storage: signedIn(), standin });
-    await app.waitFor(() => app.pageEl().querySelectorAll('.reminders__row').length === 1);
+    const rows = () => Array.from(app.pageEl().querySelectorAll('.reminders__row'));
+    await app.waitFor(() => rows().length === 4);
+    expect(rows().map((r) => r.textContent?.trim())).toEqual([
+      '甲 :你好',
+      '没有名字',
+      '名字是空白',
+      '名字为空',
+    ]);
     expect(app.pageEl().querySelector('.reminders__row img')?.getAttribute('src')).toBe(
       '/static/index/avatar-default.png',
     );

@@ -109,9 +109,10 @@ describe('the visitor messages', () => {
   });
 
   it.each([
-    ['accepted', false, '取消成功', 2],
+    // an accepted cancel says nothing: the card leaving the list shows it
+    ['accepted', false, null, 2],
     ['refused', true, '开始前24小时内不可取消', 3],
-  ])('cancels one after its dialog: %s', async (_what, refused, message, left) => {
+  ])('cancels one after its dialog: %s', async (_what, refused, message: string | null, left) => {
     const standin = createStandin();
     const app = await openList(standin);
     if (refused)
@@ -122,12 +123,13 @@ describe('the visitor messages', () => {
     await tapIn(cards(app)[1], '取消');
     expect(openDialog(app)?.textContent).toContain('确认取消后将不可恢复');
     await answerDialog(app, true);
-    await app.waitFor(() => app.toastText() === message);
+    if (message) await app.waitFor(() => app.toastText() === message);
     expect(sent(app, '/heyu/appointment/delete').map((r) => [r.method, r.search])).toEqual([
       ['DELETE', 'id=3002'],
     ]);
     await app.waitFor(() => !openDialog(app) && lists(app) === 2);
     await app.waitFor(() => cards(app).length === left);
+    if (!message) expect(app.toastText()).toBeFalsy();
   });
 
   it('confirms all in list order, one at a time, then reloads once and says so', async () => {

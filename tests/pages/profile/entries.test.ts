@@ -2,7 +2,8 @@ import { createStandin } from '../../../standin/app';
 import { education, entries } from '../../../standin/routes/profile';
 import { uploadPath } from '../../../standin/routes/files';
 import { entryPages } from '../../../src/components/entry-page/pages';
-import type { EntryPageConfig } from '../../../src/components/entry-page/types';
+import { counselorApplyPages, volunteerApplyPages } from '../../../src/components/entry-page/applyPages';
+import type { DetailPageConfig, EntryPageConfig } from '../../../src/components/entry-page/types';
 import { formatDate } from '../../../src/common/date';
 import type { Booted } from '../../helpers/boot';
 import {
@@ -322,7 +323,7 @@ describe('the education records', () => {
     await app.waitFor(() => app.page()?.path === detail);
     expect(app.page()!.query).toMatchObject({ startDate: '2022-05-01', endDate: '2012-07-01' });
     expect(input(app, 'school').readOnly).toBe(true);
-    expect(input(app, 'number').readOnly).toBe(false);
+    expect(input(app, 'number').readOnly).toBe(true);
     expect(saveButton(app)).toBeUndefined();
     const { back } = await import('../../../src/platform/navigation');
     await back();
@@ -368,3 +369,76 @@ describe('the education records', () => {
 function sentRowsInclude(app: Booted, name: string, shown: string) {
   return app.page()?.path === routes.hub && sectionRows(app, name).some((r) => r.includes(shown));
 }
+
+describe('the period row', () => {
+  const withPeriod = [
+    ...Object.values(entryPages),
+    ...Object.values(counselorApplyPages),
+    ...Object.values(volunteerApplyPages),
+  ].filter((p) => p.kind.rows.some((r) => r.kind === 'period'));
+  it.each(withPeriod.map((p) => [p.route] as const))(
+    '%s shows the rule between two equal fields, each day centred',
+    async (route) => {
+      const app = await open(route);
+      const period = row(app, 'period').querySelector<HTMLElement>('.entry-page__period')!;
+      expect(
+        Array.from(period.children, (c) => (c.classList.contains('entry-page__rule') ? 'rule' : 'day')),
+      ).toEqual(['day', 'rule', 'day']);
+      const days = Array.from(period.querySelectorAll('.entry-page__day'));
+      expect(
+        days.map((d) => d.querySelector('input')!.classList.contains('van-field__control--center')),
+      ).toEqual([true, true]);
+    },
+  );
+});
+
+describe('the credential detail pages', () => {
+  const details = [
+    ...Object.values(entryPages),
+    ...Object.values(counselorApplyPages),
+    ...Object.values(volunteerApplyPages),
+  ].filter((p): p is DetailPageConfig => p.mode === 'detail');
+
+  // the kit keeps one preview for the whole file, mounted at its first use: one page tries it
+  it('opens a stored picture in the preview', async () => {
+    const app = await open(entryPages.honourDetail.route, {
+      query: { filePath: '/static/images/homework-1.png' },
+    });
+    await app.waitFor(() => tiles(app).length === 1);
+    tiles(app)[0].querySelector<HTMLElement>('.van-uploader__preview-image')!.click();
+    await app.waitFor(() => document.querySelector('.van-image-preview'));
+  });
+
+  it.each(details.map((p) => [p.route, p] as const))(
+    '%s only shows its entry: read-only fields, no delete cross, no add tile',
+    async (route, page) => {
+      const query = Object.fromEntries(
+        page.query.map((k, i) => [k.key, k.as === 'files' ? '/static/images/homework-1.png' : `值${i}`]),
+      );
+      const app = await open(route, { query });
+      await app.waitFor(() => tiles(app).length === 1);
+      const root = app.pageEl().querySelector<HTMLElement>('[data-entry-kind]')!;
+      const inputs = Array.from(root.querySelectorAll('input'));
+      expect(
+        inputs
+          .filter((i) => i.type !== 'file' && !i.readOnly)
+          .map((i) => i.closest('[data-row]')?.getAttribute('data-row')),
+      ).toEqual([]);
+      const addTiles = Array.from(root.querySelectorAll<HTMLElement>('.van-uploader__upload'));
+      expect(addTiles.filter((t) => t.style.display !== 'none')).toEqual([]);
+      expect(root.querySelector('input[type="file"]')).toBeNull();
+      expect(
+        root.querySelector('.van-uploader__preview-delete, .van-field__clear, .profile-row__arrow'),
+      ).toBeNull();
+      expect(Array.from(inputs, (i) => i.placeholder).filter((p) => /请填写|请添加|请输入/.test(p))).toEqual(
+        [],
+      );
+      for (const el of root.querySelectorAll<HTMLElement>('[data-row], [data-field]')) {
+        el.click();
+        await app.settle();
+        expect(openPopup(app) ?? openDialog(app)).toBeUndefined();
+      }
+      expect(app.standin.log.filter((r) => r.method === 'POST')).toHaveLength(0);
+    },
+  );
+});

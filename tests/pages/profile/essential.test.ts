@@ -82,6 +82,21 @@ describe('the basic information form', () => {
   });
 
   it.each([
+    ['1988-05-12', '1988-05-12'],
+    ['', '1990-01-01'],
+    [null, '1990-01-01'],
+  ])('opens the birthday picker of a stored birthday %s at %s', async (birthday, opened) => {
+    const standin = createStandin();
+    personal(standin)[0].birthday = birthday as never;
+    const app = await openForm({ standin });
+    row(app, 'birthday').click();
+    await app.waitFor(() => openPopup(app));
+    openPopup(app)!.querySelector<HTMLElement>('.van-picker__confirm')!.click();
+    await app.waitFor(() => !openPopup(app));
+    expect(field(app, 'birthday')).toBe(opened);
+  });
+
+  it.each([
     [0, '待审核', 'wait'],
     [1, '审核未通过', 'refused'],
     [3, '', ''],
