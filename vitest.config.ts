@@ -14,6 +14,8 @@ export default defineConfig((env) =>
       css: false,
       env: { VITE_STANDIN_ORIGIN: 'http://standin.test' },
       testTimeout: 15000,
+      // half the cores: page tests boot the whole app, and a busy machine must not be oversubscribed
+      maxWorkers: '50%',
     },
   }),
 );

@@ -141,6 +141,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
         .map((u) => ({ token: u.token, userId: u.userId, expiresAt: null })),
     );
 
+  const sessionEnd = new Set<(token: string) => void>();
   const s: Standin = {
     app,
     tables,
@@ -152,6 +153,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
       if (!session) return undefined;
       if (session.expiresAt !== null && Date.now() >= session.expiresAt) {
         list.splice(list.indexOf(session), 1);
+        for (const listener of sessionEnd) listener(token);
         return undefined;
       }
       return users().find((u) => u.userId === session.userId);
@@ -175,8 +177,11 @@ export function createStandin(options: StandinOptions = {}): Standin {
     revokeToken(token) {
       const list = sessions();
       const at = list.findIndex((x) => x.token === token);
-      if (at >= 0) list.splice(at, 1);
+      if (at < 0) return;
+      list.splice(at, 1);
+      for (const listener of sessionEnd) listener(token);
     },
+    onSessionEnd: (listener) => void sessionEnd.add(listener),
     sessions,
     sessionTtlMs: options.sessionTtlMs ?? defaultSessionTtlMs,
     seedSize: { appointments: options.seedAppointments },

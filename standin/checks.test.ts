@@ -1,8 +1,8 @@
 // @vitest-environment node
 /**
  * What the stand-in refuses as a trustworthy backend does, each refusal beside the request that is
- * accepted: sign-in codes, phone claims, owned fields, sessions, roles, the file host, IM accounts and
- * origins.
+ * accepted: sign-in codes, phone claims, owned fields, sessions, roles, the file hosts, IM accounts,
+ * crisis schools, call tokens and origins.
  */
 import { vi } from 'vitest';
 import { createStandin } from './app';
@@ -10,6 +10,9 @@ import { counselorOnlyText, type Standin } from './context';
 import { codeTexts } from './routes/auth';
 import { uploadPath } from './routes/files';
 import { imSettings } from './routes/im';
+import { noCrisisSchoolText } from './routes/crisis';
+import { rtcSettings, rtcSocketPath, rtcTokenPath } from './routes/rtc';
+import { mp3Bytes, mp4Bytes, pngBytes, pngFile } from '../tests/helpers/fixtures';
 
 const counselor = 'tok-counselor-10001';
 const volunteer = 'tok-volunteer-10002';
@@ -81,10 +84,87 @@ const profile = (s: Standin, token: string) =>
 const updateUser = (s: Standin, body: Record<string, unknown>, token = counselor) =>
   call(s, 'PUT', '/api/heyu/user/updateUser', { token, body: { userId: '10001', ...body } });
 
-function upload(s: Standin, token?: string) {
+function upload(s: Standin, token?: string, file = pngFile('homework.png')) {
   const form = new FormData();
-  form.append('file', new File(['png bytes'], 'homework.png', { type: 'image/png' }));
+  form.append('file', file);
   return call(s, 'POST', uploadPath, { token, form });
+}
+
+/** A page with a script: what must never be served from the app's origin. */
+const page = '<!doctype html><script>fetch("/steal?t=" + localStorage.token)</script>';
+
+/** A stored file as served: with the type its bytes show, not to be sniffed, nothing in it run. */
+function expectStoredFile(served: Response, type: string) {
+  expect(served.status).toBeLessThan(300);
+  expect(served.headers.get('content-type')).toBe(type);
+  expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+  expect(served.headers.get('content-security-policy')).toBe("default-src 'none'; sandbox");
+}
+
+/** The IM file store, for the counsellor's open IM connection. */
+async function chatFileStore(s: Standin) {
+  const im = await imOpen(s, 'c10001', counselor);
+  const { accessToken } = im.opened.data as { accessToken: string };
+  const [org, app] = imSettings.appKey.split('#');
+  const upload = (file: File) => {
+    const form = new FormData();
+    form.append('file', file);
+    return s.fetch(
+      new Request(`http://standin.test/im/rest/${org}/${app}/chatfiles`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${accessToken}` },
+        body: form,
+      }),
+    );
+  };
+  return { upload, close: im.close };
+}
+
+/** A student of the counsellor's granted school, and one of the other school. */
+const ownStudent = '2021010101';
+const otherStudent = '2021999001';
+
+/** The real-name dialog's save of a counsellor (10001 or 10004), with the school it chose. */
+const realName = (s: Standin, token: string, userId: string, schoolId: number) =>
+  call(s, 'POST', '/api/heyu/counselor/auth', {
+    token,
+    body: {
+      userId,
+      schoolId,
+      name: userId === '10001' ? '林知夏' : '顾清和',
+      idCard: userId === '10001' ? '320102198805120027' : '110101199203154321',
+    },
+  });
+
+const studentFile = (s: Standin, token: string, stuNo: string) =>
+  call(s, 'POST', '/api/sys/student/queryStudent', { token, body: { stuNo } });
+
+/** A call token of the counsellor's session `token` for the channel with the student. */
+async function callToken(s: Standin, token: string): Promise<string> {
+  const reply = await call(s, 'GET', `${rtcTokenPath}?userId=10001&channelName=c10001s20001`, { token });
+  expect(reply.resultCode).toBe(200);
+  return reply.data as string;
+}
+
+/** Joins the call channel with a call token; tells its reply and whether the socket was closed since. */
+async function rtcJoin(s: Standin, token: string) {
+  const socket = s.connect(rtcSocketPath);
+  let closed = false;
+  socket.onClose(() => (closed = true));
+  const replies: Record<string, unknown>[] = [];
+  socket.onMessage((text) => replies.push(JSON.parse(text)));
+  socket.send(
+    JSON.stringify({
+      op: 'join',
+      rid: 1,
+      appId: rtcSettings.appId,
+      channel: 'c10001s20001',
+      account: '10001',
+      token,
+    }),
+  );
+  await vi.waitFor(() => expect(replies.some((r) => r.rid === 1)).toBe(true));
+  return { reply: replies.find((r) => r.rid === 1)!, socket, closed: () => closed };
 }
 
 /** Opens the IM account `user` with the IM password and `token`; resolves with the service's reply. */
@@ -304,8 +384,49 @@ const cases: Case[] = [
       const ids = [a, b].map((r) => String(r.data).match(/\/filehost\/files\/([^/]+)\//)![1]);
       expect(ids.every((id) => id.length >= 32) && ids[0] !== ids[1]).toBe(true);
       const served = await s.fetch(new Request(String(a.data)));
-      expect(await served.text()).toBe('png bytes');
+      expect(new Uint8Array(await served.arrayBuffer())).toEqual(pngBytes());
       expect((await s.fetch(new Request('http://standin.test/filehost/files/f1/x.png'))).status).toBe(404);
+    },
+  ],
+  [
+    'file host: pictures only, by their bytes, served as nothing that runs',
+    async (s) => {
+      for (const file of [
+        new File([page], 'x.html', { type: 'text/html' }),
+        new File([page], 'x.png', { type: 'image/png' }), // a page named and typed as a picture
+        new File([mp3Bytes()], 'v.mp3', { type: 'audio/mpeg' }), // the app sends only pictures here
+      ])
+        expectRefused(await upload(s, counselor, file), '只能上传图片');
+      expect(s.tables.table('files', () => [])).toHaveLength(0);
+    },
+    async (s) => {
+      // a picture sent as a page is kept and served as the picture it is
+      const stored = await upload(s, counselor, new File([pngBytes()], 'x.html', { type: 'text/html' }));
+      expectStoredFile(await s.fetch(new Request(String(stored.data))), 'image/png');
+    },
+  ],
+  [
+    'IM file store: pictures, voice and video only, by their bytes, served as nothing that runs',
+    async (s) => {
+      const store = await chatFileStore(s);
+      expect((await store.upload(new File([page], 'x.html', { type: 'text/html' }))).status).toBe(415);
+      expect((await store.upload(new File([page], 'v.mp3', { type: 'audio/mpeg' }))).status).toBe(415);
+      store.close();
+    },
+    async (s) => {
+      const store = await chatFileStore(s);
+      for (const [bytes, type] of [
+        [mp3Bytes(), 'audio/mpeg'],
+        [mp4Bytes(64), 'video/mp4'],
+        [pngBytes(), 'image/png'],
+      ] as const) {
+        const reply = await store.upload(new File([bytes], 'f', { type: 'text/html' }));
+        const { uri, entities } = (await reply.json()) as { uri: string; entities: { uuid: string }[] };
+        const url = `${uri}/${entities[0].uuid}`;
+        expectStoredFile(await s.fetch(new Request(url)), type);
+        expectStoredFile(await s.fetch(new Request(url, { headers: { Range: 'bytes=0-1' } })), type);
+      }
+      store.close();
     },
   ],
   [
@@ -324,6 +445,75 @@ const cases: Case[] = [
       expect(im.opened).toMatchObject({ ok: true, data: { user: 'c10001' } });
       const sent = await im.ask({ op: 'send', message: { type: 'txt', to: 's20001', msg: 'hi' } });
       expect(sent.ok).toBe(true);
+    },
+  ],
+  [
+    'crisis records: the school a counsellor saves grants nothing',
+    async (s) => {
+      // a counsellor without a grant saves one school, then another: neither opens its records
+      for (const schoolId of [112, 111]) {
+        const saved = await realName(s, 'tok-counselor-10004', '10004', schoolId);
+        expect(saved.resultCode).toBe(200);
+        expectRefused(await studentFile(s, 'tok-counselor-10004', ownStudent), noCrisisSchoolText);
+      }
+      // the granted counsellor saving another school still reads only the granted one
+      expect((await realName(s, counselor, '10001', 112)).resultCode).toBe(200);
+      expect(await studentFile(s, counselor, otherStudent)).toMatchObject({
+        resultCode: 200,
+        data: { total: 0 },
+      });
+      const care = await call(s, 'GET', `/api/sys/warn/setCare?schoolId=112&stuNo=${otherStudent}`, {
+        token: counselor,
+      });
+      expectRefused(care, '无权查看该学校的数据');
+    },
+    async (s) => {
+      const own = await studentFile(s, counselor, ownStudent);
+      expect((own.data as { dataList: { stuNo: string }[] }).dataList.map((st) => st.stuNo)).toEqual([
+        ownStudent,
+      ]);
+      // the backend's grant, and only it, opens a school: the granted school and no other
+      const granted = await call(s, 'POST', '/__standin/crisis/member', {
+        body: { userId: '10004', schoolId: 112 },
+      });
+      expect(granted.resultCode).toBe(200);
+      expect(await studentFile(s, 'tok-counselor-10004', otherStudent)).toMatchObject({ data: { total: 1 } });
+      expect(await studentFile(s, 'tok-counselor-10004', ownStudent)).toMatchObject({ data: { total: 0 } });
+      await call(s, 'POST', '/__standin/crisis/member', { body: { userId: '10004', schoolId: null } });
+      expectRefused(await studentFile(s, 'tok-counselor-10004', otherStudent), noCrisisSchoolText);
+    },
+  ],
+  [
+    'call tokens: one stops working when its session ends, and its call is closed',
+    async (s) => {
+      // signed out: the token joins nothing, and the socket joined with it is closed at once
+      const token = await signIn(s);
+      const call1 = await callToken(s, token);
+      const joined = await rtcJoin(s, call1);
+      expect(joined.reply.ok).toBe(true);
+      await call(s, 'POST', '/api/auth/user/oauth/logout', { token });
+      expect(joined.closed()).toBe(true);
+      expect((await rtcJoin(s, call1)).reply).toMatchObject({ ok: false, error: 'session ended' });
+      // expired: the same, noticed at the socket's next frame
+      s.sessionTtlMs = 3600_000;
+      vi.setSystemTime(Date.now() + 60_000);
+      const short = await signIn(s);
+      const call2 = await callToken(s, short);
+      const second = await rtcJoin(s, call2);
+      vi.setSystemTime(Date.now() + 3600_000);
+      second.socket.send(JSON.stringify({ op: 'signal', to: 's20001', data: {} }));
+      await vi.waitFor(() => expect(second.closed()).toBe(true));
+      expect((await rtcJoin(s, call2)).reply).toMatchObject({ ok: false, error: 'session ended' });
+    },
+    async (s) => {
+      const token = await signIn(s);
+      const other = await signIn(s, '13800000002');
+      const joined = await rtcJoin(s, await callToken(s, token));
+      expect(joined.reply).toMatchObject({ ok: true, data: { uid: '10001' } });
+      // another session's end leaves it be
+      await call(s, 'POST', '/api/auth/user/oauth/logout', { token: other });
+      joined.socket.send(JSON.stringify({ op: 'leave' }));
+      expect(joined.closed()).toBe(false);
     },
   ],
   [

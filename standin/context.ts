@@ -150,6 +150,11 @@ export interface Standin {
   issueToken(user: StandinUser): string;
   /** Ends the session of `token` (a sign-out). */
   revokeToken(token: string): void;
+  /**
+   * Calls `listener` with the token of each session that ends from now on, signed out or found
+   * expired (what was given for that session stops working then).
+   */
+  onSessionEnd(listener: (token: string) => void): void;
   /** The sessions, oldest first. */
   sessions(): Session[];
   /** How long a sign-in's session lasts. */

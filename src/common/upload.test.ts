@@ -2,9 +2,10 @@ import { createStandin } from '../../standin/app';
 import { uploadPath } from '../../standin/routes/files';
 import { setTransport } from '../platform/http';
 import { useUpload, type GridEntry } from './upload';
+import { pngFile } from '../../tests/helpers/fixtures';
 
 function pick(...names: string[]): GridEntry[] {
-  return names.map((name) => ({ file: new File([`bytes of ${name}`], name, { type: 'image/png' }) }));
+  return names.map((name) => ({ file: pngFile(name) }));
 }
 
 /** Lets the upload chain move: replies arrive, then the 1000 ms wait runs out. */

@@ -4,6 +4,7 @@ import type { Standin } from '../../standin/context';
 import { setTransport, upload } from './http';
 import { chatFileUrlOf, chatFilesUrl, type ImClient, type ImMessage, type ImOutgoingMessage } from './im';
 import { createLocalImClient } from './im-local';
+import { mp3Bytes } from '../../tests/helpers/fixtures';
 
 const appKey = config.imAppKey;
 const pwd = config.imPassword;
@@ -218,7 +219,7 @@ describe('the IM client on the local IM service', () => {
     expect(im.accessToken).not.toBe('');
     const url = chatFilesUrl(im.restUrl, im.appKey);
     expect(url).toBe('http://standin.test/im/rest/heyu-standin/workbench/chatfiles');
-    const file = new Blob(['voice bytes'], { type: 'audio/mpeg' });
+    const file = new Blob([mp3Bytes()], { type: 'audio/mpeg' });
 
     const stored = await upload({
       url,
@@ -230,7 +231,7 @@ describe('the IM client on the local IM service', () => {
     expect(stored.statusCode).toBe(200);
     const fileUrl = chatFileUrlOf(stored.data);
     expect(fileUrl).toMatch(/^http:\/\/standin\.test\/im\/rest\/heyu-standin\/workbench\/chatfiles\/.+/);
-    expect(await (await standin.fetch(new Request(fileUrl))).text()).toBe('voice bytes');
+    expect(new Uint8Array(await (await standin.fetch(new Request(fileUrl))).arrayBuffer())).toEqual(mp3Bytes());
 
     for (const header of [{}, { Authorization: 'Bearer wrong' }] as Record<string, string>[]) {
       const refused = await upload({ url, file, name: 'file', header });

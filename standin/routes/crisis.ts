@@ -3,10 +3,13 @@
  * (/sys/student/queryStudent), care records and their descriptions (/sys/care/), staff roles
  * (/sys/role/all) and the staff holding a role (/sys/user/getUserByRole).
  *
- * Every endpoint is the school's counsellors' only: the caller must be signed in as a counsellor with a
- * counsellor record (\`s.counselorOnly\` refuses every other role), and what a request reads or changes must belong to that record's school. Ids that
- * the screens send for another person by design (a student, a staff member) are checked to be the
- * school's, not the caller's.
+ * Every endpoint is the school's counsellors' only: the caller must be signed in as a counsellor
+ * (\`s.counselorOnly\` refuses every other role) granted a school's crisis work, and what a request
+ * reads or changes must belong to that school. The grant is the backend's (\`crisisMembers\`, one school
+ * per counsellor, seeded, changed only by the hook POST /__standin/crisis/member {userId, schoolId},
+ * a null schoolId taking it away): the school a counsellor saves in its own counsellor record (where
+ * it serves appointments) grants nothing. Ids that the screens send for another person by design (a
+ * student, a staff member) are checked to be the school's, not the caller's.
  */
 import type { Context } from 'hono';
 import { ok, refuse, sameId, type SignedInEnv, type Standin, type StandinUser } from '../context';
@@ -15,17 +18,19 @@ import {
   seedCareDescriptions,
   seedCares,
   seedRoleUsers,
+  seedCrisisMembers,
   seedRoles,
   seedStudents,
   seedWarnings,
   type SeedCare,
   type SeedCareDescription,
+  type SeedCrisisMember,
   type SeedRole,
   type SeedRoleUser,
   type SeedStudent,
   type SeedWarning,
 } from '../seed/crisis';
-import { counselors } from './workbench';
+import { schools } from './workbench';
 
 export const students = (s: Standin) => s.tables.table<SeedStudent>('students', seedStudents);
 export const warnings = (s: Standin) =>
@@ -35,18 +40,21 @@ export const careDescriptions = (s: Standin) =>
   s.tables.table<SeedCareDescription>('careDescriptions', seedCareDescriptions);
 export const roles = (s: Standin) => s.tables.table<SeedRole>('roles', seedRoles);
 export const roleUsers = (s: Standin) => s.tables.table<SeedRoleUser>('roleUsers', seedRoleUsers);
+export const crisisMembers = (s: Standin) =>
+  s.tables.table<SeedCrisisMember>('crisisMembers', seedCrisisMembers);
+
+/** The refusal of a counsellor whom no school's crisis work was granted. */
+export const noCrisisSchoolText = '未获准处理学校的危机数据';
 
 export type Caller =
   { user: StandinUser; schoolId: number | string } | { refusal: ReturnType<typeof refuse> };
 
-/** The signed-in counsellor and the school of their counsellor record, or the refusal to send. */
+/** The signed-in counsellor and the school granted them, or the refusal to send. */
 export function caller(s: Standin, c: Context<SignedInEnv>): Caller {
   const user = c.var.user;
-  const record = counselors(s).find((r) => sameId(r.userId, user.userId));
-  const schoolId = record?.schoolId;
-  if (schoolId === undefined || schoolId === null || schoolId === '')
-    return { refusal: refuse('请先完成实名认证并选择学校', 403) };
-  return { user, schoolId: schoolId as number | string };
+  const granted = crisisMembers(s).find((m) => sameId(m.userId, user.userId));
+  if (!granted) return { refusal: refuse(noCrisisSchoolText, 403) };
+  return { user, schoolId: granted.schoolId };
 }
 
 export async function jsonBody(c: Context): Promise<Record<string, unknown>> {
@@ -348,5 +356,22 @@ export function crisisRoutes(s: Standin): void {
     if (ended.length === 0) return c.json(refuse('该学生当前不在关怀中'));
     for (const r of ended) r.state = 'cancelled';
     return c.json(ok(null, '取消成功'));
+  });
+
+  // --- for tests and for a person trying the app: the backend's grant of a school's crisis work ---
+
+  s.app.post('/__standin/crisis/member', async (c) => {
+    const body = await jsonBody(c);
+    const userId = text(body.userId);
+    if (!s.users().some((u) => u.userId === userId)) return c.json(refuse('没有该用户', 400));
+    const schoolId = body.schoolId === null ? null : Number(body.schoolId);
+    if (schoolId !== null && !schools(s).some((row) => sameId(row.id, schoolId)))
+      return c.json(refuse('没有该学校', 400));
+    // one school per counsellor: a grant replaces the one before
+    const members = crisisMembers(s);
+    const at = members.findIndex((m) => m.userId === userId);
+    if (at >= 0) members.splice(at, 1);
+    if (schoolId !== null) members.push({ userId, schoolId });
+    return c.json(ok({ userId, schoolId }));
   });
 }

@@ -16,6 +16,7 @@
  */
 import type { Context } from 'hono';
 import { randomName, type Standin, type StandinSocket } from '../context';
+import { mediaTypeOf, storedFileHeaders } from './files';
 import { settingDefaults } from '../../src/settings-defaults';
 import type {
   ImClientFrame,
@@ -227,14 +228,12 @@ export function imRoutes(s: Standin): void {
     const form = await c.req.formData().catch(() => null);
     const file = form?.get('file');
     if (!file || typeof file === 'string') return c.json({ error: 'no file' }, 400);
+    // pictures, voice and video only, as their bytes show them
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const type = mediaTypeOf(bytes);
+    if (!type) return c.json({ error: 'unsupported file type' }, 415);
     const uuid = randomName();
-    files().push({
-      uuid,
-      owner,
-      name: (file as File).name || 'file',
-      type: file.type || 'application/octet-stream',
-      bytes: new Uint8Array(await file.arrayBuffer()),
-    });
+    files().push({ uuid, owner, name: (file as File).name || 'file', type, bytes });
     const uri = `${new URL(c.req.url).origin}/im/rest/${c.req.param('org')}/${c.req.param('app')}/chatfiles`;
     return c.json({ uri, entities: [{ uuid, type: 'chatfile' }] });
   });
@@ -243,7 +242,7 @@ export function imRoutes(s: Standin): void {
   s.app.get(`${storePath}/:uuid`, (c) => {
     const file = ownApp(c) ? files().find((f) => f.uuid === c.req.param('uuid')) : undefined;
     if (!file) return c.json({ error: 'not found' }, 404);
-    const headers = { 'Content-Type': file.type, 'Accept-Ranges': 'bytes' };
+    const headers = { ...storedFileHeaders(file.type), 'Accept-Ranges': 'bytes' };
     const range = byteRange(c.req.header('Range'), file.bytes.length);
     if (range === 'unsatisfiable')
       return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${file.bytes.length}` });

@@ -4,7 +4,9 @@
  *
  * GET /filehost/api/sys/token/rtm?userId=&channelName= (session `token` header): a token for the
  * signed-in user, only for their own `userId` and only for a channel they are a party of. A channel is
- * named by the caller's IM id followed directly by the callee's.
+ * named by the caller's IM id followed directly by the callee's. A call token belongs to the session
+ * that got it: once that session ends (signed out, expired) the token joins nothing, and a socket
+ * joined with it is closed.
  *
  * Socket frames (JSON): {op: 'join', rid, appId, channel, account, token} → a reply with the users
  * already in the channel, who are told {op: 'peer-joined', uid}; {op: 'signal', to, data} reaches the
@@ -32,6 +34,8 @@ interface RtcToken {
   account: string;
   channel: string;
   issuedAt: number;
+  /** The session token it was issued to. */
+  session: string;
 }
 
 /** The other party of `channel` for `user`, when the channel is the two IM ids in either order. */
@@ -80,6 +84,13 @@ export function rtcRoutes(s: Standin): void {
   const tokens = () => s.tables.table<RtcToken>('rtcTokens', () => []);
   /** channel → account → its socket */
   const channels = new Map<string, Map<string, StandinSocket>>();
+  /** What to do when a session ends, by its token: close the sockets joined with its call tokens. */
+  const joinedBySession = new Map<string, Set<() => void>>();
+  s.onSessionEnd((session) => {
+    for (const end of joinedBySession.get(session) ?? []) end();
+  });
+  /** Whether the session a call token was issued to still lasts, for the user it was issued to. */
+  const sessionLasts = (issued: RtcToken) => s.userByToken(issued.session)?.userId === issued.account;
 
   s.app.get(rtcTokenPath, s.signedIn, (c) => {
     const user = c.var.user;
@@ -88,14 +99,46 @@ export function rtcRoutes(s: Standin): void {
     if (!sameId(userId, user.userId)) return c.json(refuse('无权获取该用户的通话凭证', 403), 403);
     if (!otherParty(s.users(), user, channel)) return c.json(refuse('不是该通话的参与者', 403), 403);
     const token = `rtc-${Math.random().toString(36).slice(2)}${Math.random().toString(36).slice(2)}`;
-    tokens().push({ token, account: String(user.userId), channel, issuedAt: Date.now() });
+    tokens().push({
+      token,
+      account: String(user.userId),
+      channel,
+      issuedAt: Date.now(),
+      session: c.req.header('token') ?? '',
+    });
     return c.json(ok(token));
   });
 
   const send = (socket: StandinSocket, frame: Record<string, unknown>) => socket.send(JSON.stringify(frame));
 
   s.sockets.set(rtcSocketPath, (socket) => {
-    let joined: { channel: string; account: string } | null = null;
+    let joined: { channel: string; account: string; session: string } | null = null;
+    /** The session's end closes the socket; an expiry is noticed when it is due, or at the next frame. */
+    let ended = false;
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      leave('dropped');
+      socket.close();
+    };
+    let expiry: ReturnType<typeof setTimeout> | undefined;
+    const watch = (session: string) => {
+      joinedBySession.set(session, (joinedBySession.get(session) ?? new Set()).add(end));
+      const expiresAt = s.sessions().find((x) => x.token === session)?.expiresAt;
+      if (expiresAt === null || expiresAt === undefined) return;
+      const check = () => {
+        // looking the session up ends it once it has expired, which closes this socket
+        if (!s.userByToken(session)) return;
+        expiry = setTimeout(check, Math.min(2 ** 31 - 1, Math.max(0, expiresAt - Date.now())));
+        (expiry as { unref?: () => void }).unref?.();
+      };
+      check();
+    };
+    const unwatch = (session: string) => {
+      joinedBySession.get(session)?.delete(end);
+      if (joinedBySession.get(session)?.size === 0) joinedBySession.delete(session);
+      clearTimeout(expiry);
+    };
     const reply = (rid: unknown, okay: boolean, payload: unknown) =>
       send(
         socket,
@@ -106,8 +149,9 @@ export function rtcRoutes(s: Standin): void {
 
     function leave(reason: 'quit' | 'dropped') {
       if (!joined) return;
-      const { channel, account } = joined;
+      const { channel, account, session } = joined;
       joined = null;
+      unwatch(session);
       const members = channels.get(channel);
       if (members?.get(account) !== socket) return;
       members.delete(account);
@@ -122,6 +166,7 @@ export function rtcRoutes(s: Standin): void {
       } catch {
         return;
       }
+      if (joined && !s.userByToken(joined.session)) return end();
       switch (frame.op) {
         case 'join': {
           const channel = typeof frame.channel === 'string' ? frame.channel : '';
@@ -131,6 +176,7 @@ export function rtcRoutes(s: Standin): void {
           const issued = tokens().find((t) => t.token === frame.token);
           if (!issued || issued.channel !== channel || issued.account !== account)
             return reply(frame.rid, false, 'invalid token');
+          if (!sessionLasts(issued)) return reply(frame.rid, false, 'session ended');
           let members = channels.get(channel);
           if (!members) channels.set(channel, (members = new Map()));
           const before = members.get(account);
@@ -143,7 +189,8 @@ export function rtcRoutes(s: Standin): void {
           }
           const peers = [...members.keys()];
           members.set(account, socket);
-          joined = { channel, account };
+          joined = { channel, account, session: issued.session };
+          watch(issued.session);
           reply(frame.rid, true, { uid: account, peers });
           for (const [uid, other] of members)
             if (uid !== account) send(other, { op: 'peer-joined', uid: account });

@@ -14,6 +14,19 @@
 export const crisisSchoolId = 111;
 export const otherSchoolId = 112;
 
+/**
+ * Which school's crisis records a counsellor may read and write: granted by the backend, one school per
+ * counsellor, never taken from the school a counsellor saves for itself.
+ */
+export interface SeedCrisisMember {
+  userId: string;
+  schoolId: number;
+}
+
+export function seedCrisisMembers(): SeedCrisisMember[] {
+  return [{ userId: '10001', schoolId: crisisSchoolId }];
+}
+
 export interface SeedStudent {
   id: number;
   schoolId: number;

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import type { LoggedRequest } from '../../standin/context';
 import { signedIn } from '../helpers/fixtures';
-import { launch, openApp, screenshot, standin } from './browser';
+import { launch, openApp, origin, screenshot, standin } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -81,6 +81,55 @@ describe('the school crisis work in Chromium', () => {
       userTrack: { careId: '3002', itemId: 1, topicId: 11, filePath: expect.stringMatching(/note\.png$/) },
       trackResult: [{ itemId: 1112, optionId: 111 }],
     });
+  });
+
+  it('refuses a student file to a counsellor for the school it saved itself', async () => {
+    const file = 'src/pages/index/psychology/earlywarning/xqxx/xqxx';
+    /** The real-name dialog's save with a counsellor's session: the counsellor picks its own school. */
+    const ask = async (token: string, path: string, body: Record<string, unknown>) => {
+      const reply = await fetch(`${origin()}${path}`, {
+        method: 'POST',
+        headers: { token, 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      return (await reply.json()) as { resultCode: number; resultMsg: string };
+    };
+    const saveSchool = async (token: string, body: Record<string, unknown>) =>
+      (await ask(token, '/api/heyu/counselor/auth', body)).resultCode;
+    const queried = () => standin<LoggedRequest[]>('/log?path=/api/sys/student/queryStudent');
+    const shown = (page: Page) => page.locator('.page-host:not([aria-hidden="true"])');
+    try {
+      // a counsellor granted no school saves one, then the other: neither opens a student's file
+      const realName = { userId: '10004', name: '宋知远', idCard: '110101199203154321' };
+      expect(await saveSchool('tok-counselor-10004', { ...realName, schoolId: 112 })).toBe(200);
+      expect(await saveSchool('tok-counselor-10004', { ...realName, schoolId: 111 })).toBe(200);
+      const peer = await openApp(browser, {
+        storage: signedIn('peerCounselor'),
+        route: `${file}?stuNo=2021010101`,
+      });
+      // the file asked, was refused and shows nobody (the screens show a refused read empty)
+      await expect.poll(async () => (await queried()).at(-1)?.token).toBe('tok-counselor-10004');
+      await shown(peer).locator('.student-file__row').first().waitFor();
+      await screenshot(peer, 'crisis-file-refused');
+      expect(await shown(peer).locator('.student-file__row', { hasText: '2021010101' }).count()).toBe(0);
+      const refused = await ask('tok-counselor-10004', '/api/sys/student/queryStudent', {
+        stuNo: '2021010101',
+      });
+      expect(refused).toMatchObject({ resultCode: 403, resultMsg: '未获准处理学校的危机数据' });
+
+      // the counsellor granted school 111 saves 112: 112's student stays unknown to it
+      const mine = { userId: '10001', name: '林知夏', idCard: '320102198805120027' };
+      expect(await saveSchool('tok-counselor-10001', { ...mine, schoolId: 112 })).toBe(200);
+      const own = await openApp(browser, { storage: signedIn(), route: `${file}?stuNo=2021999001` });
+      await shown(own).locator('.student-file__row').first().waitFor();
+      expect((await queried()).at(-1)).toMatchObject({
+        token: 'tok-counselor-10001',
+        json: { stuNo: '2021999001' },
+      });
+      expect(await shown(own).textContent()).not.toContain('秦予墨');
+    } finally {
+      await standin('/reset', { method: 'POST' });
+    }
   });
 
   it('cuts long names with an ellipsis and keeps every control on the screen', async () => {

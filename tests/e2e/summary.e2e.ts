@@ -35,7 +35,15 @@ describe('the consultation summary in Chromium', () => {
     await form.getByLabel('选择等级').click();
     const picker = page.locator('.van-popup:visible');
     await picker.locator('.van-picker-column__item', { hasText: '2' }).click();
-    await page.waitForTimeout(400); // the column settles on the tapped option before confirming
+    // the column settles on the tapped option (selected, its scroll ended) before confirming
+    await picker.locator('.van-picker-column__item--selected', { hasText: '2' }).waitFor();
+    await expect
+      .poll(() =>
+        picker
+          .locator('.van-picker-column__wrapper')
+          .evaluate((ul) => getComputedStyle(ul).transitionProperty),
+      )
+      .toBe('none');
     await picker.locator('.van-picker__confirm').click();
     await form.locator('[data-row="level"]', { hasText: '2' }).waitFor();
     await screenshot(page, 'summary-filled');

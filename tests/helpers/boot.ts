@@ -3,6 +3,7 @@
  * in-process. Tests then read like a user's steps: tap a text, type, wait for what shows.
  */
 import { nextTick, type App as VueApp, type Component } from 'vue';
+import { getCurrentTest } from 'vitest/suite';
 import App from '../../src/App.vue';
 import { installApp } from '../../src/app/setup';
 import { installGlobals } from '../../src/common/globals';
@@ -14,7 +15,7 @@ import { setImClient, type ImClient } from '../../src/platform/im';
 import { navigationIdle, topPage, type PageInstance } from '../../src/platform/navigation';
 import { setPushClient, type PushClient } from '../../src/platform/push';
 import { setRtcFactory, type RtcFactory } from '../../src/platform/rtc';
-import { overrideScreen } from '../../src/platform/registry';
+import { overrideScreen, screenLoader } from '../../src/platform/registry';
 import { resetRuntime } from '../../src/platform/runtime';
 import { setSocketConnector } from '../../src/platform/socket';
 import { buildQuery } from '../../src/platform/url';
@@ -61,14 +62,16 @@ export interface Booted {
   tap(text: string | RegExp): Promise<void>;
   /** Types into the input matching the selector within the visible page. */
   type(selector: string, value: string): Promise<void>;
-  /** Waits until `check` passes (returns truthy / does not throw). */
-  waitFor<T>(check: () => T, timeoutMs?: number): Promise<T>;
+  /** Waits until `check` passes (returns truthy / does not throw), by default as long as the test may last. */
+  waitFor<T>(check: () => T | Promise<T>, timeoutMs?: number): Promise<T>;
   settle(): Promise<void>;
   /** POSTs JSON to one of the stand-in's test hooks, e.g. hook('/im/message', {...}). */
   hook<T = unknown>(path: string, body?: unknown): Promise<T>;
 }
 
 const booted: VueApp[] = [];
+/** The stand-in of the latest boot: it answers what its pages still send after their test. */
+let lastStandin: Standin | null = null;
 
 /**
  * The timers and intervals the app (its pages and the kit's components) has started and not yet
@@ -77,6 +80,7 @@ const booted: VueApp[] = [];
  * them lets a test leave none behind.
  */
 const pendingTimers = new Set<ReturnType<typeof setTimeout>>();
+const pendingFrames = new Set<number>();
 let tracking = false;
 
 export function trackTimers(): void {
@@ -107,6 +111,21 @@ export function trackTimers(): void {
     };
   globalThis.clearTimeout = untracked(clear) as typeof clearTimeout;
   globalThis.clearInterval = untracked(stop) as typeof clearInterval;
+  // animation frames too: a page's work after its first frame must not run once the test has ended
+  if (typeof globalThis.requestAnimationFrame !== 'function') return;
+  const { requestAnimationFrame: frame, cancelAnimationFrame: cancelFrame } = globalThis;
+  globalThis.requestAnimationFrame = (callback) => {
+    const id = frame((time) => {
+      pendingFrames.delete(id);
+      callback(time);
+    });
+    pendingFrames.add(id);
+    return id;
+  };
+  globalThis.cancelAnimationFrame = (id) => {
+    pendingFrames.delete(id);
+    cancelFrame(id);
+  };
 }
 
 /** Cancels every timer and interval still pending: nothing of a test runs after it. */
@@ -116,6 +135,8 @@ function drainTimers(): void {
     clearInterval(id);
   }
   pendingTimers.clear();
+  for (const id of pendingFrames) cancelAnimationFrame(id);
+  pendingFrames.clear();
 }
 
 /** Unmounts every booted app (every page of its stack), cancels what their timers had left to do and resets the runtime. */
@@ -123,6 +144,9 @@ export function shutdownBootedApps(): void {
   while (booted.length) booted.pop()!.unmount();
   drainTimers();
   resetRuntime();
+  // a page may still send once a reply it awaited comes (the workbench's reads after its figures):
+  // that goes to the stand-in it was booted with, in-process, not to the network
+  if (lastStandin) setTransport(standinTransport(lastStandin));
 }
 
 /**
@@ -132,6 +156,15 @@ export function shutdownBootedApps(): void {
  */
 export function pageNotices(standin: Standin): string[] {
   return standin.notices.filter((line) => !line.startsWith('push: '));
+}
+
+/**
+ * Loads the screens of these routes (those registered), so that the first test to open one does not
+ * pay for its code's transform within its own time-out.
+ */
+export async function warmScreens(routes: Iterable<string>): Promise<void> {
+  installApp();
+  await Promise.all(Array.from(new Set(routes), (route) => screenLoader(route)?.().catch(() => undefined)));
 }
 
 export function standinTransport(standin: Standin) {
@@ -145,12 +178,24 @@ export async function settle(): Promise<void> {
   }
 }
 
-export async function waitFor<T>(check: () => T, timeoutMs = 5000): Promise<T> {
+/**
+ * How long a wait may last by default: what is left of the running test's own time-out, less a second
+ * so that the wait reports its last failure before the test is timed out (5 s outside a test).
+ */
+function timeLeftOfTest(): number {
+  const test = getCurrentTest();
+  if (!test?.timeout) return 5000;
+  const started = test.result?.startTime ?? Date.now();
+  return Math.max(1000, started + test.timeout - 1000 - Date.now());
+}
+
+export async function waitFor<T>(check: () => T | Promise<T>, timeoutMs = timeLeftOfTest()): Promise<T> {
   const start = Date.now();
   let lastError: unknown;
   for (;;) {
     try {
-      const value = check();
+      // an asynchronous check is waited for: its promise is no answer of its own
+      const value = await check();
       if (value) return value;
     } catch (error) {
       lastError = error;
@@ -183,6 +228,7 @@ export async function bootApp(options: BootOptions = {}): Promise<Booted> {
   sessionStorage.clear();
   for (const [k, v] of Object.entries(options.session ?? {})) sessionStorage.setItem(k, v);
   const standin = options.standin ?? createStandin();
+  lastStandin = standin;
   setTransport(standinTransport(standin));
   setSocketConnector(async (url) => standin.connect(url));
   installApp();

@@ -7,6 +7,7 @@ import { feedbackState, resetFeedback } from '@/platform/feedback';
 import { setTransport } from '@/platform/http';
 import UploadGrid from './UploadGrid.vue';
 import type { UploadGridProps } from './types';
+import { pngFile } from '../../../tests/helpers/fixtures';
 
 // The kit reads a pick with the DOM's file reader, which runs on real time; the uploads on fake time.
 const realSetTimeout = globalThis.setTimeout;
@@ -17,9 +18,7 @@ async function untilRead(check: () => boolean) {
   }
 }
 
-function picture(name: string, bytes = 16) {
-  return new File([new Uint8Array(bytes)], name, { type: 'image/png' });
-}
+const picture = (name: string, bytes = 16) => pngFile(name, bytes);
 
 function mountGrid(props: Partial<UploadGridProps> = {}) {
   const upload = useUpload();

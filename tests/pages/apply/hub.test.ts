@@ -76,7 +76,7 @@ describe('the application hub', () => {
     s.faults.set('/api/consultant/audit/auditRecord', { mode: 'slow', delayMs: 300, times: 1 });
     const app = await open(hub, { person: 'applicant', standin: s, plain: [wizard, volunteerWizard] });
     await tapRole(app, '申请入驻热线志愿者');
-    await app.waitFor(() => app.page()?.path === status, 3000);
+    await app.waitFor(() => app.page()?.path === status);
     expect(app.text()).toContain('申请成功，请等待审核');
   });
 

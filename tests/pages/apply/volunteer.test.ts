@@ -114,9 +114,9 @@ describe('the volunteer application wizard', () => {
     await app.tap('保存');
     expect(app.toastText()).toBe('请上传您的证书');
     await pickPictures(app, 'hotline.png');
-    await app.waitFor(uploaded(app), 5000);
+    await app.waitFor(uploaded(app));
     await app.tap('保存');
-    await app.waitFor(() => app.page()?.path === wizard, 3000);
+    await app.waitFor(() => app.page()?.path === wizard);
     const body = sent(app, '/consultant/professional/addHotLineItem')[0] as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['userId', 'filePath', 'name', 'certifier', 'startTime', 'endTime']);
     expect(body).toMatchObject({ name: '危机来电处置', certifier: '锦川市心理援助热线' });
@@ -234,9 +234,9 @@ describe('the volunteer application’s entry pages', () => {
     await app.type('[data-row="content"] input', '夜间来电接听');
     await pickDate(app, 'Endtime', ['2022', '06', '30']);
     await pickPictures(app, 'work.png');
-    await app.waitFor(uploaded(app), 5000);
+    await app.waitFor(uploaded(app));
     await app.tap('保存');
-    await app.waitFor(() => app.toastText() === '保存成功!', 3000);
+    await app.waitFor(() => app.toastText() === '保存成功!');
     expect(app.page()?.path).not.toBe(pages.workExperienceAdd.route);
     expect(sent(app, '/consultant/professional/addWorkExperience')[0]).toMatchObject({
       userId: '10005',

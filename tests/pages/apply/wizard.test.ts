@@ -7,7 +7,7 @@ import { feedbackState } from '../../../src/platform/feedback';
 import { back } from '../../../src/platform/navigation';
 import type { Booted } from '../../helpers/boot';
 import type { SeedPerson } from '../../helpers/fixtures';
-import { open, pick, sent } from '../profile/helpers';
+import { open, openPopup, pick, sent } from '../profile/helpers';
 import { findButton, input, personalKeys, refuseOnce, stepOf } from './helpers';
 
 const wizard = 'src/pages/my/apply/creatConsultant/creatConsultant';

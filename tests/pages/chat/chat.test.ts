@@ -10,7 +10,7 @@ import { getIm, type ImMessage } from '../../../src/platform/im';
 import type { PcmSource } from '../../../src/platform/recorder';
 import { getSystemInfo } from '../../../src/platform/system';
 import { bootApp, type Booted } from '../../helpers/boot';
-import { signedIn } from '../../helpers/fixtures';
+import { mp4Bytes, pngBytes, signedIn } from '../../helpers/fixtures';
 
 const route = 'src/pages/chating/chat';
 const query = { chatLoginId: 's20001', name: '陈小雨', userId: '20001' };
@@ -47,7 +47,7 @@ function fakeDevice(): FakeDevice {
     ...web,
     image: {
       path: 'blob:local-picture',
-      file: new Blob(['picture bytes'], { type: 'image/png' }),
+      file: new Blob([pngBytes(13)], { type: 'image/png' }),
       name: 'sea.png',
       type: 'image/png',
       size: 13,
@@ -74,7 +74,7 @@ function fakeDevice(): FakeDevice {
 
 const video = (size: number): PickedVideo => ({
   path: 'blob:local-video',
-  file: new Blob([new Uint8Array(Math.min(size, 64))], { type: 'video/mp4' }),
+  file: new Blob([mp4Bytes(Math.min(size, 64))], { type: 'video/mp4' }),
   name: 'clip.mp4',
   type: 'video/mp4',
   size,

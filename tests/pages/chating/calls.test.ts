@@ -67,13 +67,9 @@ async function sent(app: Booted, peer = 's20001') {
   return messages.filter((m) => m.from === 'c10001' && m.type === 'cmd').map((m) => [m.action, m.ext]);
 }
 
-/** What was sent, once at least `count` commands went out. */
+/** What was sent, once at least `count` commands went out (what was, when they did not in time). */
 async function sentAtLeast(app: Booted, count: number, peer = 's20001') {
-  for (let i = 0; i < 300; i++) {
-    const got = await sent(app, peer);
-    if (got.length >= count) return got;
-    await new Promise((r) => setTimeout(r, 10));
-  }
+  await app.waitFor(async () => (await sent(app, peer)).length >= count).catch(() => undefined);
   return sent(app, peer);
 }
 
@@ -326,7 +322,7 @@ describe('an invitation during a call', () => {
     expect(await sent(app)).toEqual(toPeerBefore);
     if (phase === 'connected') {
       const shown = clock(app);
-      await app.waitFor(() => clock(app) !== shown, 3000);
+      await app.waitFor(() => clock(app) !== shown);
     }
   });
 });

@@ -93,7 +93,7 @@ describe('the community tab', () => {
     await click(app, '.community__menu-icon');
     await app.tap('热门话题');
     await app.waitFor(() => app.toastText() === '请求接口失败');
-    await new Promise((r) => setTimeout(r, 150));
+    await app.settle();
     expect(menuShows(app)).toBe(true);
     expect(topicTitles(app)).toHaveLength(5);
     // a tap around the menu closes it without a choice
@@ -103,12 +103,19 @@ describe('the community tab', () => {
 
   it('drops the late reply of an earlier choice', async () => {
     const app = await openTab();
-    app.standin.faults.set(`/api${topicList}`, { mode: 'slow', delayMs: 200, times: 1 });
+    let release!: () => void;
+    const until = new Promise<void>((r) => (release = r));
+    app.standin.faults.set(`/api${topicList}`, { mode: 'late', until, times: 1 });
     await click(app, '.community__menu-icon');
     await app.tap('热门话题');
+    await app.waitFor(() => app.standin.heldBack() === 1);
     await app.tap('往期话题');
     await app.waitFor(() => app.toastText() === '已切换往期话题');
-    await new Promise((r) => setTimeout(r, 300));
+    expect(texts(app, '.topic__state')).toEqual(['待总结', '待总结']);
+    // the earlier choice's reply comes only now: it changes nothing
+    release();
+    await app.waitFor(() => app.standin.heldBack() === 0);
+    await app.settle();
     expect(texts(app, '.topic__state')).toEqual(['待总结', '待总结']);
     expect(app.toastText()).not.toBe('已切换热门话题');
   });

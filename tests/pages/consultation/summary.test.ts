@@ -1,6 +1,6 @@
 import { bootApp, type Booted } from '../../helpers/boot';
 import { feedbackState } from '@/platform/feedback';
-import { signedIn } from '../../helpers/fixtures';
+import { pngFile, signedIn } from '../../helpers/fixtures';
 import { createStandin } from '../../../standin/app';
 import { appointments, consultOrders } from '../../../standin/routes/appointment';
 import { uploadPath } from '../../../standin/routes/files';
@@ -146,7 +146,7 @@ describe('consultation summary', () => {
     // the desk's loading indicator waits: the success text stays for its whole time, with its tick
     await app.waitFor(() => sent(app, '/heyu/appointment/queryAppointment').length === 2);
     expect(feedbackState.slot).toMatchObject({ kind: 'toast', text: '保存成功!', icon: 'success' });
-    await app.waitFor(() => app.toastText() !== '保存成功!', 3000);
+    await app.waitFor(() => app.toastText() !== '保存成功!');
     expect(Date.now() - toastAt).toBeGreaterThanOrEqual(1400);
     // back on the desk, "待总结" is asked again and the summarised appointment has left it
     await app.waitFor(() => cards(app).length === 1);
@@ -160,14 +160,14 @@ describe('consultation summary', () => {
     await pick(app, '选择结果', '22');
     const input = app.pageEl().querySelector<HTMLInputElement>('input[type="file"]')!;
     Object.defineProperty(input, 'files', {
-      value: [new File(['png bytes'], 'homework.png', { type: 'image/png' })],
+      value: [pngFile('homework.png')],
       configurable: true,
     });
     input.dispatchEvent(new Event('change'));
     await app.waitFor(() => app.text().includes('上传中'));
     await save(app);
     expect(sent(app, addPath)).toHaveLength(0);
-    await app.waitFor(() => sent(app, addPath).length === 1, 5000);
+    await app.waitFor(() => sent(app, addPath).length === 1);
     expect(app.standin.log.filter((r) => r.path === uploadPath)).toHaveLength(1);
     const body = sent(app, addPath)[0].json as Record<string, unknown>;
     expect(body.diagnoseTag).toBe('22');

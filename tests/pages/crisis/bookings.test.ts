@@ -32,7 +32,7 @@ const dayText = (m: number, d: number) =>
 /** The form went back before the success shows: the toast comes half a second later. */
 async function toastAfterBack(app: Booted, text: string) {
   expect(app.toastText()).not.toBe(text);
-  await app.waitFor(() => app.toastText() === text, 1500);
+  await app.waitFor(() => app.toastText() === text);
 }
 
 describe.each<{

@@ -141,7 +141,7 @@ describe('the manual care form', () => {
       }),
     ]);
     expect(pageNotices(app.standin).at(-1)).toContain('RoleUser.userId（11005）');
-    await app.waitFor(() => app.toastText() === '保存成功!', 1500);
+    await app.waitFor(() => app.toastText() === '保存成功!');
     expect(cares(app.standin).at(-1)).toMatchObject({ stuNo: '2021010103', teacherId: '905', assignFlag: 1 });
   });
 

@@ -1,6 +1,7 @@
 import { uploadPath } from '../../../standin/routes/files';
 import { trackingRecords } from '../../../standin/routes/interview';
 import { settle, type Booted } from '../../helpers/boot';
+import { pngFile } from '../../helpers/fixtures';
 import {
   closesAfterToast,
   confirmButton,
@@ -51,9 +52,7 @@ async function cascade(app: Booted, item: number, topic: number) {
   await app.settle();
 }
 
-function picture(name: string, bytes = 64) {
-  return new File([new Uint8Array(bytes)], name, { type: 'image/png' });
-}
+const picture = (name: string, bytes = 64) => pngFile(name, bytes);
 
 /** Picks pictures into the grid, as the phone's picker hands them over. */
 async function pickPictures(app: Booted, ...files: File[]) {
@@ -116,7 +115,7 @@ describe('the tracking form', () => {
     const [body] = saved(app, '/sys/interview/addRecored');
     expect(body.trackResult).toEqual([null, { itemId: 2123, optionId: 212 }]);
     expect(body.userTrack).toMatchObject({ careId: '3001', itemId: 2, topicId: 21, result: '' });
-    await app.waitFor(() => app.toastText() === '保存成功!', 1500);
+    await app.waitFor(() => app.toastText() === '保存成功!');
     expect(trackingRecords(app.standin).at(-1)).toMatchObject({ kind: 'interview', stuNo: '2021010101' });
   });
 
@@ -135,7 +134,7 @@ describe('the tracking form', () => {
     await tapConfirm(app);
     expect(sent(app, '/sys/interview/addRecored')).toHaveLength(0);
     expect(confirmButton(app).classList.contains('van-button--loading')).toBe(true);
-    await app.waitFor(() => sent(app, '/sys/interview/addRecored').length === 1, 5000);
+    await app.waitFor(() => sent(app, '/sys/interview/addRecored').length === 1);
     expect(uploads(app)).toHaveLength(2);
     const [body] = saved(app, '/sys/interview/addRecored');
     const [a, b] = ((body.userTrack as { filePath: string }).filePath ?? '').split('&');
@@ -154,7 +153,7 @@ describe('the tracking form', () => {
     });
 
     // the form stays, its text fields empty: the next record needs them again; a removed picture is not sent
-    await app.waitFor(() => app.toastText() === '保存成功!', 1500);
+    await app.waitFor(() => app.toastText() === '保存成功!');
     expect(app.page()?.path).toBe(newRecord);
     expect(app.pageEl().querySelector<HTMLInputElement>('input[name="stuName"]')!.value).toBe('');
     expect(picked(app, '跟踪项目')).toBe('');
@@ -183,7 +182,7 @@ describe('the tracking form', () => {
     const app = await openTracking(intervention, fromDetails);
     app.standin.faults.set(uploadPath, { mode: 'nonjson', times: 1 });
     await pickPictures(app, picture('bad.png'), picture('good.png'));
-    await app.waitFor(() => app.text().includes('上传失败') && !app.text().includes('上传中'), 5000);
+    await app.waitFor(() => app.text().includes('上传失败') && !app.text().includes('上传中'));
     await cascade(app, 0, 0);
     await app.type('textarea', '跟进');
     await tapConfirm(app);
@@ -230,7 +229,7 @@ describe('the dynamic tracking', () => {
     await choose(app, 1, 0);
     await app.type('textarea', '愿意接受辅导');
     await pickPictures(app, picture('p.png'));
-    await app.waitFor(() => !app.text().includes('上传中'), 5000);
+    await app.waitFor(() => !app.text().includes('上传中'));
     await closesAfterToast(
       app,
       () => {
@@ -265,7 +264,7 @@ describe('the dynamic tracking', () => {
     await app.type('textarea', '跟进');
     await pickPictures(app, picture('p.png'));
     await tapConfirm(app);
-    await app.waitFor(() => app.toastText() === '预警记录不存在', 5000);
+    await app.waitFor(() => app.toastText() === '预警记录不存在');
     expect(app.page()?.path).toBe(dynamic);
     app.standin.faults.set('/api/sys/track/addTrack', { mode: 'noreply', times: 1 });
     await tapConfirm(app);

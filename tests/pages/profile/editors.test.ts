@@ -6,7 +6,7 @@ import { answerDialog, home, open, openDialog, openPopup, pick, routes, row, sen
 const updates = (app: Booted) => sent(app, '/heyu/counselor/updateCounselorInfo');
 const inputs = (app: Booted) =>
   Array.from(app.pageEl().querySelectorAll<HTMLInputElement>('input')).map((i) => i.value);
-const gone = (app: Booted, route: string) => app.waitFor(() => app.page()?.path !== route, 3000);
+const gone = (app: Booted, route: string) => app.waitFor(() => app.page()?.path !== route);
 
 describe('the title editor', () => {
   async function openTitles(title?: string) {
@@ -189,8 +189,8 @@ describe('the text editors and their openers', () => {
     expect(area(app).value).toBe('学业压力、人际关系、情绪困扰');
     await app.type('textarea', '');
     barButton(app, 'right').click();
-    await app.waitFor(() => app.page()?.path === routes.hub, 3000);
-    await app.waitFor(() => app.toastText() === '已设置为空', 3000);
+    await app.waitFor(() => app.page()?.path === routes.hub);
+    await app.waitFor(() => app.toastText() === '已设置为空');
     expect(updates(app)).toEqual([{ userId: '10001', expertiseDesc: '' }]);
     await app.waitFor(
       () => !!app.pageEl().querySelector('[data-section="expertiseDesc"] .section-head__dot'),
@@ -207,7 +207,7 @@ describe('the text editors and their openers', () => {
     expect(area(app).value).toBe('擅长 A&B 与 C=D');
     await app.type('textarea', '擅长 A&B 与 C=D&E=F');
     barButton(app, 'right').click();
-    await app.waitFor(() => app.page()?.path === home, 3000);
+    await app.waitFor(() => app.page()?.path === home);
     await app.waitFor(() => app.text().includes('擅长 A&B 与 C=D&E=F'));
     expect(updates(app)).toEqual([{ userId: '10001', description: '擅长 A&B 与 C=D&E=F' }]);
   });

@@ -73,7 +73,7 @@ describe('the credential entry pages', () => {
     await pickDate(app, 'Endtime', ['2021', '07', '01']);
     await pickPictures(app, 'a.png', 'b.png');
     expect(app.text()).toContain('上传中');
-    await app.waitFor(uploaded(app), 5000);
+    await app.waitFor(uploaded(app));
     expect(uploads(app)).toHaveLength(2);
     app.pageEl().querySelector<HTMLElement>('.van-uploader__preview-delete')!.click();
     await app.waitFor(() => tiles(app).length === 1);
@@ -136,7 +136,7 @@ describe('the credential entry pages', () => {
     expect(saveButton(app)!.className).toContain('van-button--loading');
     expect(sent(app, `${api}/addHonour`)).toHaveLength(0);
     release();
-    await app.waitFor(() => sent(app, `${api}/addHonour`).length === 1, 5000);
+    await app.waitFor(() => sent(app, `${api}/addHonour`).length === 1);
     const [body] = sent(app, `${api}/addHonour`) as Record<string, unknown>[];
     expect(body).toEqual({
       userId: '10001',
@@ -185,7 +185,7 @@ describe('the credential entry pages', () => {
     await app.tap('保存');
     expect(app.toastText()).toBe('请上传您的证书');
     await pickPictures(app, 'proof.png');
-    await app.waitFor(uploaded(app), 5000);
+    await app.waitFor(uploaded(app));
 
     await app.tap('保存');
     await app.waitFor(() => app.toastText() === '该经历已存在');
@@ -227,7 +227,7 @@ describe('the credential entry pages', () => {
     await app.type('[data-row="number"] input', 'HY-001');
     await app.type('[data-row="mechanism"] input', '人社部');
     await pickPictures(app, 'c.png');
-    await app.waitFor(uploaded(app), 5000);
+    await app.waitFor(uploaded(app));
     await app.tap('保存');
     await app.waitFor(() => sent(app, `${api}/addQualification`).length === 1);
     expect(sent(app, `${api}/addQualification`)[0]).toMatchObject({
@@ -296,7 +296,7 @@ describe('the credential entry pages', () => {
     expect(app.toastText()).toBe('请输入您的描述');
     await app.type('[data-row="describe"] input', '《校园心理危机干预手册》');
     await pickPictures(app, 'book.png');
-    await app.waitFor(uploaded(app), 5000);
+    await app.waitFor(uploaded(app));
     await app.tap('保存');
     await app.waitFor(() => app.page()?.path === routes.hub);
     expect(app.toastText()).not.toBe('保存成功!');
@@ -342,7 +342,7 @@ describe('the education records', () => {
     await pickDate(app, 'Endtime', ['2009', '07', '01']);
     await app.type('[data-row="number"] input', 'QH2009-7');
     await pickPictures(app, 'diploma.png');
-    await app.waitFor(uploaded(app), 5000);
+    await app.waitFor(uploaded(app));
     await app.tap('保存');
     await app.waitFor(() => app.toastText() === '保存成功!');
     expect(app.page()?.path).toBe(add);

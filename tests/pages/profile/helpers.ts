@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue';
 import { createStandin } from '../../../standin/app';
 import type { Standin } from '../../../standin/context';
 import { bootApp, settle, type Booted } from '../../helpers/boot';
-import { signedIn, type SeedPerson } from '../../helpers/fixtures';
+import { pngFile, signedIn, type SeedPerson } from '../../helpers/fixtures';
 
 export const home = 'src/pages/my/mydatails/mydatails';
 export const routes = {
@@ -111,7 +111,7 @@ export const tiles = (app: Booted) => Array.from(app.pageEl().querySelectorAll('
 export async function pickPictures(app: Booted, ...names: string[]) {
   const before = tiles(app).length;
   const picker = app.pageEl().querySelector<HTMLInputElement>('input[type="file"]')!;
-  const files = names.map((n) => new File([new Uint8Array([137, 80, 78, 71])], n, { type: 'image/png' }));
+  const files = names.map((n) => pngFile(n));
   Object.defineProperty(picker, 'files', { value: files, configurable: true });
   picker.dispatchEvent(new Event('change'));
   await app.waitFor(() => tiles(app).length === before + names.length);

@@ -3,6 +3,7 @@ import { counselors } from '../../../standin/routes/workbench';
 import { personal } from '../../../standin/routes/profile';
 import { home, open, routes, row, sent, text } from './helpers';
 import type { Booted } from '../../helpers/boot';
+import { pngFile } from '../../helpers/fixtures';
 
 const summary = (app: Booted, name: string) => {
   const line = row(app, name).querySelector('.mydatails__line')!;
@@ -97,7 +98,7 @@ describe('the profile home', () => {
 
 async function pickAvatar(app: Booted) {
   const input = row(app, 'avatar').querySelector<HTMLInputElement>('input[type="file"]')!;
-  const file = new File([new Uint8Array([137, 80, 78, 71])], 'me.png', { type: 'image/png' });
+  const file = pngFile('me.png');
   Object.defineProperty(input, 'files', { value: [file], configurable: true });
   input.dispatchEvent(new Event('change', { bubbles: true }));
   await app.settle();

@@ -344,7 +344,7 @@ describe('the hub and its pickers', () => {
     option(app, '本科生').click();
     await app.settle();
     saveButton(app).click();
-    await app.waitFor(() => app.page()?.path === routes.hub, 3000);
+    await app.waitFor(() => app.page()?.path === routes.hub);
     await app.waitFor(() => shownTags() === '本科生 研究生');
     const { currentPages } = await import('../../../src/platform/navigation');
     expect(currentPages().map((p) => p.path)).toEqual(['src/pages/index/index', routes.hub]);
