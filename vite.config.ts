@@ -27,7 +27,7 @@ function passThrough(target: string, extra: ProxyOptions = {}): ProxyOptions {
 }
 
 /** The chunks of the screens a user reaches straight after the start. */
-const earlyScreen = /(^|\/)(login|news|community|classroom|my)-[\w-]{8}\.js$/;
+const earlyScreen = /(^|\/)(yguide|login|news|community|classroom|my)-[\w-]{8}\.js$/;
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
@@ -65,7 +65,7 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 800,
       // A lazy chunk is imported with its stylesheets only: the browser follows its static imports
       // itself, so the entry carries no per-screen list of script files (165 screens' lists were most
-      // of the loader table). The screens opened straight after the start (the sign-in page, the tab
+      // of the loader table). The screens opened straight after the start (the guide, the sign-in page, the tab
       // pages) keep theirs, so their code arrives in one round; the entry page's scripts are named in
       // index.html (build/preload.ts).
       modulePreload: {
