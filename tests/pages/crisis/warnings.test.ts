@@ -94,7 +94,7 @@ describe('the early-warning list', () => {
     await app.waitFor(() => cardNames(app).length === 2);
     const rows = Array.from(app.pageEl().querySelectorAll('.crisis-card')).map((card) =>
       Array.from(card.querySelectorAll('.crisis-card__row')).map((row) => {
-        const stars = row.querySelectorAll('.van-rate__item .van-icon-star').length;
+        const stars = row.querySelectorAll('.star-row__star--lit').length;
         return `${row.querySelector('.crisis-card__label')!.textContent}:${stars || row.querySelector('.crisis-card__value')?.textContent}`;
       }),
     );
