@@ -26,9 +26,6 @@ function passThrough(target: string, extra: ProxyOptions = {}): ProxyOptions {
   };
 }
 
-/** The chunks of the screens a user reaches straight after the start. */
-const earlyScreen = /(^|\/)(yguide|login|news|community|classroom|my)-[\w-]{8}\.js$/;
-
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   // The dev server passes the stand-in's paths through, so the app talks to one origin.
@@ -60,18 +57,6 @@ export default defineConfig(({ mode }) => {
     },
     // the kit is transformed by the layout-unit plugin, so the dev server must not pre-bundle it
     optimizeDeps: { exclude: ['vant'], include: ['@vant/use', '@vant/popperjs'] },
-    build: {
-      target: 'es2020',
-      chunkSizeWarningLimit: 800,
-      // A lazy chunk is imported with its stylesheets only: the browser follows its static imports
-      // itself, so the entry carries no per-screen list of script files (165 screens' lists were most
-      // of the loader table). The screens opened straight after the start (the guide, the sign-in page, the tab
-      // pages) keep theirs, so their code arrives in one round; the entry page's scripts are named in
-      // index.html (build/preload.ts).
-      modulePreload: {
-        resolveDependencies: (file, deps, { hostType }) =>
-          hostType === 'js' && !earlyScreen.test(file) ? deps.filter((dep) => dep.endsWith('.css')) : deps,
-      },
-    },
+    build: { target: 'es2020', chunkSizeWarningLimit: 800 },
   };
 });
