@@ -32,7 +32,18 @@ function layerRules() {
 }
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'bench/.out/**', 'src/components.d.ts', 'public/**', 'tests/e2e/.artifacts/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'android/**',
+      'ios/**',
+      'node_modules/**',
+      'bench/.out/**',
+      'src/components.d.ts',
+      'public/**',
+      'tests/e2e/.artifacts/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

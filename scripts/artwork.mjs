@@ -6,6 +6,7 @@ import { learningArtwork } from './artwork-learning.mjs';
 import { newsArtwork } from './artwork-news.mjs';
 import { crisisArtwork } from './artwork-crisis.mjs';
 import { applyArtwork } from './artwork-apply.mjs';
+import { logoTile } from './artwork-logo.mjs';
 
 const grey = '#7A7E83';
 const blue = '#4676FF';
@@ -218,13 +219,13 @@ export const artwork = [
     path: 'static/index/login.png',
     width: 140,
     height: 140,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="140" height="140" viewBox="0 0 200 200"><rect width="200" height="200" rx="44" fill="#468AFF"/><path d="M100 150 C45 112 52 62 80 62 C92 62 100 72 100 80 C100 72 108 62 120 62 C148 62 155 112 100 150z" fill="#fff"/><path d="M100 40 c-8 10 -8 18 0 24 c8 -6 8 -14 0 -24z" fill="#BFD6FF"/></svg>`,
+    svg: logoTile(140),
   },
   {
     path: 'static/login_img/icon.png',
     width: 200,
     height: 200,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><rect width="200" height="200" rx="44" fill="#468AFF"/><path d="M100 150 C45 112 52 62 80 62 C92 62 100 72 100 80 C100 72 108 62 120 62 C148 62 155 112 100 150z" fill="#fff"/><path d="M100 40 c-8 10 -8 18 0 24 c8 -6 8 -14 0 -24z" fill="#BFD6FF"/></svg>`,
+    svg: logoTile(200),
   },
   // corner markers of the duty slot buttons: taken (green tick) and full (red cross)
   {

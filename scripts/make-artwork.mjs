@@ -1,12 +1,15 @@
 // Draws the app's own artwork (tab icons, guide pictures, placeholders) as SVG and renders each to the
-// PNG or JPEG path the screens name, with the Chromium on PATH. Run: node scripts/make-artwork.mjs
-// (followed by parts of paths, e.g. `faces`, to redraw only those)
+// PNG or JPEG path the screens name, and the phone projects' icons and splash screens, with the Chromium
+// on PATH. Run: node scripts/make-artwork.mjs (followed by parts of paths, e.g. `faces` or `android`, to
+// redraw only those)
 import { chromium } from 'playwright-core';
 import { statSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { artwork } from './artwork.mjs';
+import { phoneArtwork } from './artwork-phone.mjs';
+import { opaquePng } from './png.mjs';
 
 /** Large pictures go out as palette PNGs (pngquant, when installed: apt-get install pngquant). */
 function quantize(file) {
@@ -37,8 +40,9 @@ const browser = await chromium.launch({
 });
 const page = await browser.newPage({ deviceScaleFactor: 1 });
 const only = process.argv.slice(2);
-for (const item of artwork.filter((a) => only.length === 0 || only.some((part) => a.path.includes(part)))) {
-  const file = path.join('public', item.path);
+const items = [...artwork.map((a) => ({ ...a, file: path.join('public', a.path) })), ...phoneArtwork()];
+for (const item of items.filter((a) => only.length === 0 || only.some((part) => a.file.includes(part)))) {
+  const file = item.file;
   mkdirSync(path.dirname(file), { recursive: true });
   await page.setViewportSize({ width: item.width, height: item.height });
   await page.setContent(
@@ -51,7 +55,8 @@ for (const item of artwork.filter((a) => only.length === 0 || only.some((part) =
     type: jpeg ? 'jpeg' : 'png',
     quality: jpeg ? 90 : undefined,
   });
-  if (!jpeg) quantize(file);
+  if (item.opaque) opaquePng(file);
+  else if (!jpeg) quantize(file);
   console.log('drew', file);
 }
 await browser.close();

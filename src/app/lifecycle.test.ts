@@ -1,5 +1,5 @@
 import { signedIn } from '../../tests/helpers/fixtures';
-import type { ImClient } from '../platform/im';
+import type { ImClient, ImListenerTable } from '../platform/im';
 import { getStorage } from '../platform/storage';
 import { setPushClient, type PushClient, type PushEvent, type PushHandler } from '../platform/push';
 import { setPlatformForTests, type Platform } from '../platform/system';
@@ -78,15 +78,28 @@ describe('push at launch', () => {
   });
 });
 
-describe('the IM connection at the first show', () => {
+describe('the IM connection', () => {
   /** A fresh app (no show yet) with the IM client's `open` recorded. */
   async function freshApp() {
     vi.resetModules();
     const im = await import('../platform/im');
     const app = await import('./lifecycle');
     const opened: unknown[] = [];
-    im.setImClient({ ...im.getIm(), open: async (account) => void opened.push(account) } as ImClient);
-    return { ...app, opened };
+    let table: ImListenerTable = {};
+    im.setImClient({
+      ...im.getIm(),
+      open: async (account) => void opened.push(account),
+      listen: (next) => void (table = next),
+    } as ImClient);
+    return { ...app, opened, drop: () => table.onClosed?.() };
+  }
+
+  /** A fresh app after its first show, with the connection open. */
+  async function shownApp() {
+    const app = await freshApp();
+    app.appShow();
+    await vi.runAllTimersAsync();
+    return app;
   }
 
   beforeEach(() => {
@@ -115,5 +128,37 @@ describe('the IM connection at the first show', () => {
     appHide();
     await vi.runAllTimersAsync();
     expect(opened).toEqual([]);
+  });
+
+  it('opens again by itself 1 s after a drop, 2 s after the next, and at once on the return to the foreground', async () => {
+    const { opened, drop, appHide, appShow } = await shownApp();
+    expect(opened).toHaveLength(1);
+    drop();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(opened).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(opened).toEqual([
+      expect.objectContaining({ user: 'c10001' }),
+      expect.objectContaining({ user: 'c10001' }),
+    ]);
+    // a connection stood: the next drop waits 1 s again
+    drop();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(opened).toHaveLength(3);
+
+    drop();
+    appHide();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(opened).toHaveLength(3);
+    appShow();
+    expect(opened).toHaveLength(4);
+  });
+
+  it('opens nothing more once nobody is signed in (sign-out removes the keys, then closes)', async () => {
+    const { opened, drop } = await shownApp();
+    localStorage.clear();
+    drop();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(opened).toHaveLength(1);
   });
 });

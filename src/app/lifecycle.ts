@@ -4,16 +4,19 @@
  * decides between the workbench and the guide page, and installs the IM listener table; the foreground
  * keeps the IM connection open as the signed-in user's IM account, and every sign-in opens it at once.
  * A signed-in launch opens the push registration and the IM connection once the first screen has been
- * drawn: nothing on it shows them, and opening a socket holds the main thread up.
+ * drawn: nothing on it shows them, and opening a socket holds the main thread up. While somebody is
+ * signed in and the app is in the foreground, a connection that drops is opened again by itself
+ * (`im-keeper`); the background and sign-out stop that.
  */
 import { startWorkbenchReads } from '../components/workbench/loads';
 import { declineInvitation, holdLine, liveCall } from '../components/call/line';
 import { callPartiesOf, invitationVerdict, textOf } from '../components/call/signal';
 import { StoredKey, isSignedIn, readUserForm } from '../common/keys';
 import { nav, type PageUrl } from '../common/nav';
-import { storedImAccount } from '../common/session';
+import { currentUser, storedImAccount } from '../common/session';
 import { emit, on } from '../platform/events';
 import { getIm, type ImListenerTable, type ImOpenOptions } from '../platform/im';
+import { createImKeeper, setImKeeper, type ImKeeper } from '../platform/im-keeper';
 import { getPush } from '../platform/push';
 import { afterFrame } from '../platform/frames';
 import { hideSplash } from '../platform/splash';
@@ -121,7 +124,7 @@ function listenerTable(): ImListenerTable {
       console.info('[im] connection opened');
       emit('imOpened', undefined);
     },
-    onClosed: nothing,
+    onClosed: () => keeper?.closed(),
     onTextMessage: (message) => emit('onTextMessage', message),
     onEmojiMessage: () => console.info('[im] emoji message received (not passed on)'),
     onPictureMessage: nothing,
@@ -156,14 +159,30 @@ export function HxListen(): void {
   getIm().listen(listenerTable());
 }
 
-/** Opens the IM connection as `account` and installs the table again; nobody to open it for: none. */
+/** Keeps the connection open while somebody is signed in; made at launch. */
+let keeper: ImKeeper | null = null;
+
+function makeKeeper(): ImKeeper {
+  const made = createImKeeper({
+    client: getIm,
+    wanted: () => currentUser() !== null,
+    onOpened: HxListen,
+    onDropped: () => {
+      console.warn('[im] the connection dropped; opening it again');
+      emit('imDropped', undefined);
+    },
+    onFailure: (error) => console.warn('[im] the connection could not be opened:', error.message),
+  });
+  setImKeeper(made);
+  return made;
+}
+
+/**
+ * Opens the IM connection as `account` (and installs the table again once it stands), and keeps it
+ * open; nobody to open it for: none (and no retries).
+ */
 function openIm(account: ImOpenOptions | null): void {
-  if (!account) return;
-  getIm()
-    .open(account)
-    .then(HxListen, (error: Error) =>
-      console.warn('[im] the connection could not be opened:', error.message),
-    );
+  (keeper ??= makeKeeper()).open(account);
 }
 
 /** Shows so far; the first one, right after launch, is the one whose connections wait for the screen. */
@@ -174,6 +193,7 @@ let pushPending = false;
 
 export function appLaunch(): void {
   shows = 0;
+  keeper = makeKeeper();
   const start = bootCheck();
   HxListen();
   // the client id is sent by the sign-in: without a session it is asked for at once
@@ -181,6 +201,7 @@ export function appLaunch(): void {
   if (!pushPending) registerPush();
   // a sign-in opens the connection at once, not only at the next return to the foreground
   on('sessionStarted', ({ im }) => openIm(im));
+  on('sessionEnded', () => keeper?.stop());
 }
 
 /** Opens the IM connection as the signed-in user's stored IM id; with nobody signed in, none. */
@@ -200,5 +221,6 @@ export function appShow(): void {
 
 export function appHide(): void {
   shown = false;
+  keeper?.stop();
   getIm().close();
 }

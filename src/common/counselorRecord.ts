@@ -1,16 +1,20 @@
 /**
  * The counsellor record as its one-field editors use it: the read of /heyu/counselor/queryCounselorInfo
  * and the partial update of /heyu/counselor/updateCounselorInfo, one request at a time, done only when
- * accepted; an editor that goes back after a success takes no more taps from then on.
+ * accepted; an editor that goes back after a success takes no more taps from then on, and goes back
+ * only while it is still the page on top.
  */
 import { ref } from 'vue';
 import type { CounselorInfo, CounselorUpdate } from '../types/user';
-import { useSaveGuard } from './guards';
+import { useSaveGuard, type SaveGuardOptions } from './guards';
 import { readUserForm } from './keys';
-import { asObject, envelopeOf, myRequest } from './request';
+import { asObject, envelopeOf, isOk, myRequest } from './request';
 import { useRead } from './read';
 
-/** The signed-in user's counsellor record; an envelope without one reads as an empty record. */
+/**
+ * The signed-in user's counsellor record; an accepted reply without one reads as an empty record. A
+ * refusal or an error reply without a record is a failed read: the editors then save nothing over it.
+ */
 export function useCounselorRecord() {
   return useRead(
     () =>
@@ -18,13 +22,13 @@ export function useCounselorRecord() {
         url: '/heyu/counselor/queryCounselorInfo',
         data: { userId: readUserForm().userId, roleId: 1 },
       }),
-    (reply) => (envelopeOf(reply) ? (asObject<CounselorInfo>(reply) ?? {}) : null),
+    (reply) => (envelopeOf(reply) ? (asObject<CounselorInfo>(reply) ?? (isOk(reply) ? {} : null)) : null),
     {} as CounselorInfo,
   );
 }
 
-export function useCounselorUpdate() {
-  const guard = useSaveGuard();
+export function useCounselorUpdate(options: SaveGuardOptions = {}) {
+  const guard = useSaveGuard(options);
   /** Accepted: the editor is on its way back. */
   const done = ref(false);
 
@@ -42,5 +46,16 @@ export function useCounselorUpdate() {
     return !!reply;
   }
 
-  return { busy: guard.busy, done, update };
+  /** A save is out, or the editor is on its way back (a read it waits for does not count). */
+  const saving = () => guard.state.value === 'saving' || guard.leaving.value;
+
+  return {
+    busy: guard.busy,
+    working: guard.working,
+    saving,
+    ready: guard.ready,
+    leave: guard.leave,
+    done,
+    update,
+  };
 }

@@ -69,10 +69,13 @@ describe('backend times', () => {
     expect(formatDate(toDate(value)!, 'YYYY-MM-DD HH:mm:ss')).toBe(shown);
   });
 
-  it.each([[undefined], [''], ['soon'], ['2023-02-30'], [NaN], [{}]])('%s is no date', (value) => {
-    expect(toDate(value)).toBeNull();
-    expect(dayMs(value)).toBeNaN();
-  });
+  it.each([[undefined], [''], ['soon'], ['2023-02-30'], [NaN], [{}], [1e20], ['99999999999999999']])(
+    '%s is no date',
+    (value) => {
+      expect(toDate(value)).toBeNull();
+      expect(dayMs(value)).toBeNaN();
+    },
+  );
 
   it('gives the midnight of the day a time falls on', () => {
     expect(dayMs('2022-08-01 17:30')).toBe(new Date(2022, 7, 1).getTime());

@@ -94,6 +94,12 @@ export function formatTime(ms: number, pattern: string = DAY_PATTERN): string {
   return formatDate(new Date(ms), pattern);
 }
 
+/** A millisecond timestamp as a date; null beyond the range a date holds (±8.64e15 ms). */
+function fromMs(ms: number): Date | null {
+  const date = new Date(ms);
+  return isNaN(date.getTime()) ? null : date;
+}
+
 /** A local date-time text: yyyy-mm-dd (or with "/" or "."), optionally followed by hh:mm[:ss]. */
 const LOCAL_DATETIME = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
 
@@ -103,11 +109,11 @@ const LOCAL_DATETIME = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d
  */
 export function toDate(value: unknown): Date | null {
   if (value instanceof Date) return isNaN(value.getTime()) ? null : value;
-  if (typeof value === 'number') return Number.isFinite(value) ? new Date(value) : null;
+  if (typeof value === 'number') return fromMs(value);
   if (typeof value !== 'string') return null;
   const text = value.trim();
   if (text === '') return null;
-  if (/^-?\d+$/.test(text)) return new Date(Number(text));
+  if (/^-?\d+$/.test(text)) return fromMs(Number(text));
   const m = LOCAL_DATETIME.exec(text);
   if (m) {
     const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;

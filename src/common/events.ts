@@ -8,8 +8,10 @@ declare module '../platform/events' {
     onTextMessage: ImMessage;
     /** A received command message (call signalling among them). */
     onCmdMessage: ImMessage;
-    /** The IM connection opened (each time the app comes to the foreground). */
+    /** The IM connection opened (each time the app comes to the foreground, and after a drop). */
     imOpened: undefined;
+    /** The IM connection dropped while the app was open; it is being opened again. */
+    imDropped: undefined;
     /**
      * A sign-in (or the WeChat binding) stored its record and the session starts: the IM connection
      * opens at once as `im` (none for null).

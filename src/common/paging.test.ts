@@ -81,4 +81,45 @@ describe('grow-and-replace paging', () => {
     expect(f.asked).toEqual([20]);
     expect(paging.list.value).toHaveLength(2);
   });
+
+  it.each([
+    ['ends when a reply is shorter than asked', [10, 20, 25], [10, 20, 30], true, 25],
+    ['ends when a reply is no longer than the list', [10, 20, 20], [10, 20, 30], true, 20],
+    ['ends at once on a short first page', [3], [10], true, 3],
+    ['stops at its bound (two loads here)', [10, 20, 30], [10, 20, 30], true, 30],
+    ['says so when a load brings no list', [10, 20, null], [10, 20, 30], false, 20],
+  ])('loads the rest of the list: %s', async (_what, replies, asked, whole, shown) => {
+    const f = heldFetch();
+    const paging = useGrowPaging({ startSize: 10, fetch: f.fetch });
+    void paging.reload();
+    await f.answer(rows(replies[0]!));
+    const rest = paging.rest(2);
+    expect(paging.rest(2)).toBe(rest); // asked again while it runs: the same run
+    for (const n of replies.slice(1)) await f.answer(n === null ? null : rows(n));
+    expect(await rest).toBe(whole);
+    expect(f.asked).toEqual(asked);
+    expect(paging.list.value).toHaveLength(shown);
+  });
+
+  it('stops loading the rest when told, and when a reload takes over', async () => {
+    const f = heldFetch();
+    const paging = useGrowPaging({ startSize: 10, fetch: f.fetch });
+    void paging.reload();
+    await f.answer(rows(10));
+    let stop = false;
+    const stopped = paging.rest(50, () => stop);
+    await f.answer(rows(20));
+    stop = true;
+    await f.answer(rows(30));
+    expect(await stopped).toBe(true);
+    expect(f.asked).toEqual([10, 20, 30]);
+
+    const overtaken = paging.rest(50);
+    await vi.waitFor(() => expect(f.waiting()).toBe(1));
+    void paging.reload();
+    await f.answer(rows(31), 1); // the reload answers first
+    await f.answer(rows(40)); // the grow's late reply: dropped
+    expect(await overtaken).toBe(false);
+    expect(paging.list.value).toHaveLength(31);
+  });
 });

@@ -101,7 +101,32 @@ export function useGrowPaging<T>(options: GrowPagingOptions<T>) {
     return queued();
   }
 
-  return { list, pageSize, state, ended, reload, more, grow };
+  let resting: Promise<boolean> | null = null;
+
+  /**
+   * Loads the rest of the list (a search that must cover every entry): grows until a reply says the
+   * end (no longer than what was shown, or shorter than the size asked), at most `maxLoads` times, and
+   * stops early once `stop` says so. Resolves false when a load brought no list or a reload took over,
+   * true otherwise. Asked again while it runs, it is the same run.
+   */
+  function rest(maxLoads: number, stop: () => boolean = () => false): Promise<boolean> {
+    resting ??= (async () => {
+      for (let i = 0; i < maxLoads && !stop(); i++) {
+        if (ended.value) return true;
+        if (state.value === 'done' && list.value.length < pageSize.value) {
+          ended.value = true; // the last reply was shorter than asked: nothing more to load
+          return true;
+        }
+        const size = pageSize.value;
+        await grow();
+        if (pageSize.value === size) return false; // no list came, or a reload took over
+      }
+      return true;
+    })().finally(() => (resting = null));
+    return resting;
+  }
+
+  return { list, pageSize, state, ended, reload, more, grow, rest };
 }
 
 export type GrowPaging<T> = ReturnType<typeof useGrowPaging<T>>;

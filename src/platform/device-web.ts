@@ -153,7 +153,8 @@ function createAudioPlayer(): AudioPlayer {
       audio.pause();
       if (audio.src !== src) audio.src = src;
       audio.currentTime = 0;
-      audio.play().catch((error: Error) => failed?.(error));
+      // a play cut short by the next one (AbortError) is no failure of the sound
+      audio.play().catch((error: Error) => error?.name !== 'AbortError' && failed?.(error));
     },
     stop() {
       audio.pause();

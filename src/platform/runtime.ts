@@ -9,6 +9,7 @@ import { resetEvents } from './events';
 import { resetFeedback } from './feedback';
 import { setTransport } from './http';
 import { getIm, setImClient } from './im';
+import { setImKeeper } from './im-keeper';
 import { resetNavigation } from './navigation';
 import { getPush, setPushClient } from './push';
 import { clearScreenOverrides } from './registry';
@@ -18,6 +19,7 @@ import { resetSplash } from './splash';
 import { setPlatformForTests } from './system';
 
 export function resetRuntime(): void {
+  setImKeeper(null);
   getIm().close();
   getPush().close();
   setImClient(null);

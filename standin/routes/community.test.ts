@@ -103,4 +103,27 @@ describe('the stand-in community', () => {
     expect(record.at(-1)).toMatchObject({ content: '欢迎大家', nickName: '林知夏' });
     expect(record).toHaveLength(room.length);
   });
+
+  type Row = { userId?: string; content?: string };
+  it.each([
+    ['the comments of an answer', '/heyu/comment/querySecondCommentList?userId=10001&id=3001'],
+    ['the chat room', '/heyu/comment/queryCommentList?contentId=101'],
+    ['the discussion record', '/heyu/session/queryMessage?id=101'],
+    ['the answer-invitation draw', '/heyu/user/queryRandomUser?pageSize=20'],
+  ])('leaves a blocked user out of %s', async (_what, path) => {
+    const s = createStandin();
+    const users = async () =>
+      ((await call(s, 'GET', path, counselor)).data as Row[]).map((row) => row.userId);
+    expect(await users()).toContain('20004');
+    const block = { userId: '10001', shieldId: '20004' };
+    expect((await call(s, 'POST', '/heyu/shield/addUserShield', counselor, block)).resultCode).toBe(200);
+    const after = await users();
+    expect(after.length).toBeGreaterThan(0);
+    // nor anyone the seed's counsellor had blocked before (陈小雨 and 王一鸣)
+    expect(after.filter((id) => ['20004', '20001', '20002'].includes(id ?? ''))).toEqual([]);
+    // another viewer still sees them
+    expect(
+      ((await call(s, 'GET', path.replace('10001', '10004'), other)).data as Row[]).map((r) => r.userId),
+    ).toContain('20004');
+  });
 });

@@ -3,7 +3,8 @@
  * (questions and answers, the user's own answers), /heyu/user/queryRandomUser (users to invite to
  * answer), /heyu/comment/ (comments under answers, chat-room messages), /heyu/focus/
  * (follows), /heyu/userLike/ (the "同感" mark) and /heyu/report/ (reports). Blocks are the account
- * module's (/heyu/shield/): answers and comments of a user the viewer has blocked are not shown to it.
+ * module's (/heyu/shield/): answers, comments, chat-room and discussion-record messages of a user the
+ * viewer has blocked are not shown to it, nor is that user drawn for an answer invitation.
  * Every change names the signed-in user as `userId` and is refused for anyone else.
  */
 import type { Context } from 'hono';
@@ -178,15 +179,18 @@ export function communityRoutes(s: Standin): void {
     return c.json(ok(topicOut(row, c.var.user.userId)));
   });
 
-  const roomMessages = (topicId: number) =>
-    t.comments().filter((m) => m.type === 2 && m.contentId === topicId);
+  /** A topic's chat-room messages, the discussion record too, without those of users the viewer blocked. */
+  const roomMessages = (viewer: string, topicId: number) =>
+    t
+      .comments()
+      .filter((m) => m.type === 2 && m.contentId === topicId && !hasBlocked(s, viewer, m.userId));
 
   s.app.get('/api/heyu/session/queryMessage', s.signedIn, (c) => {
     const row = t.topics().find((r) => sameId(c.req.query('id'), r.id));
     if (!row) return c.json(refuse('话题不存在', 404));
     return c.json(
       ok(
-        roomMessages(row.id)
+        roomMessages(c.var.user.userId, row.id)
           .sort(byWriting)
           .map((m) => {
             const who = author(m.userId);
@@ -278,10 +282,12 @@ export function communityRoutes(s: Standin): void {
 
   // ---- answer invitations
 
-  // `pageSize` other users drawn at random, with what an invitation list shows of them and no more.
+  // `pageSize` other users drawn at random (none the caller blocked), with what an invitation list
+  // shows of them and no more.
   s.app.get('/api/heyu/user/queryRandomUser', s.signedIn, (c) => {
+    const viewer = c.var.user.userId;
     const size = Math.max(0, Math.min(20, Number(c.req.query('pageSize')) || 0));
-    const pool = s.users().filter((u) => u.userId !== c.var.user.userId);
+    const pool = s.users().filter((u) => u.userId !== viewer && !hasBlocked(s, viewer, u.userId));
     for (let i = pool.length - 1; i > 0; i--) {
       const j = Math.floor(Math.random() * (i + 1));
       [pool[i], pool[j]] = [pool[j], pool[i]];
@@ -311,7 +317,9 @@ export function communityRoutes(s: Standin): void {
   s.app.get('/api/heyu/comment/queryCommentList', s.signedIn, (c) => {
     const topic = t.topics().find((r) => sameId(c.req.query('contentId'), r.id));
     if (!topic) return c.json(refuse('话题不存在', 404));
-    return c.json(ok(roomMessages(topic.id).sort(byWriting).reverse().map(commentOut)));
+    return c.json(
+      ok(roomMessages(c.var.user.userId, topic.id).sort(byWriting).reverse().map(commentOut)),
+    );
   });
 
   s.app.post('/api/heyu/comment/addComment', s.signedIn, async (c) => {

@@ -6,7 +6,13 @@
  *
  * Test and demo hooks: POST /__standin/im/message ({from, to, type, msg | body, ext}) and
  * POST /__standin/im/command ({from, to, action, ext}) send as any account; GET /__standin/im/history
- * (?a=&b=) lists a conversation; GET /__standin/im/online lists the connected accounts.
+ * (?a=&b=) lists a conversation; GET /__standin/im/online lists the connected accounts;
+ * POST /__standin/im/drop ({account, on?, hold?}) closes an account's connections: at once, or with
+ * `on` "send" right after its next message was stored (the sender never hears the reply); with `hold`
+ * true the account's opens are refused until POST /__standin/im/allow ({account}).
+ *
+ * A message id is stored once per sender: sending it again is answered as a success and delivers
+ * nothing more.
  */
 import type { Context } from 'hono';
 import { randomName, type Standin, type StandinSocket } from '../context';
@@ -57,7 +63,17 @@ export function imRoutes(s: Standin): void {
   const tokens = () => s.tables.record<Record<string, string>>('imTokens', () => ({}));
   const files = () => s.tables.table<ChatFile>('imFiles', () => []);
   const sessions = new Map<string, Set<StandinSocket>>();
+  /** Accounts whose connections close right after their next stored message, and accounts whose
+   * opens are refused for now (kept with the tables, so a reset clears them). */
+  const dropOnSend = () => s.tables.record<Record<string, boolean>>('imDropOnSend', () => ({}));
+  const held = () => s.tables.record<Record<string, boolean>>('imHeld', () => ({}));
   let seq = 0;
+
+  function dropConnections(account: string): number {
+    const open = [...(sessions.get(account) ?? [])];
+    for (const socket of open) socket.close();
+    return open.length;
+  }
 
   /**
    * The accounts: each user's IM id with the IM password, each phone with the binding password; the
@@ -71,14 +87,22 @@ export function imRoutes(s: Standin): void {
     return undefined;
   }
 
-  function store(from: string, raw: Record<string, unknown>, kinds: string[]): KeptRecord | string {
+  /** Stores a message; one whose id its sender stored before is not stored again (`again`). */
+  function store(
+    from: string,
+    raw: Record<string, unknown>,
+    kinds: string[],
+  ): { record: KeptRecord; again: boolean } | string {
     const type = typeof raw.type === 'string' ? raw.type : '';
     if (!kinds.includes(type)) return 'unknown message kind';
     if (typeof raw.to !== 'string' || raw.to === '') return 'a message needs its receiver';
+    const id = typeof raw.id === 'string' && raw.id ? raw.id : '';
+    const kept = id ? messages().find((m) => m.id === id && m.from === from) : undefined;
+    if (kept) return { record: kept, again: true };
     const record: KeptRecord = {
       seq: ++seq,
       type,
-      id: typeof raw.id === 'string' && raw.id ? raw.id : `m${seq}`,
+      id: id || `m${seq}`,
       from,
       to: raw.to,
       time: Date.now(),
@@ -89,7 +113,7 @@ export function imRoutes(s: Standin): void {
     if (type === 'cmd') record.action = typeof raw.action === 'string' ? raw.action : '';
     if (isObject(raw.body)) record.body = raw.body as ImRecord['body'];
     messages().push(record);
-    return record;
+    return { record, again: false };
   }
 
   /** Hands a stored message to every connection of its receiver; returns how many got it. */
@@ -156,6 +180,7 @@ export function imRoutes(s: Standin): void {
           const token = typeof frame.token === 'string' ? frame.token : '';
           if (s.userByToken(token)?.userId !== account.owner)
             return reply(rid, false, 'not the session of the account’s user');
+          if (held()[name]) return reply(rid, false, 'service unavailable');
           leave();
           session = { token, owner: account.owner };
           user = name;
@@ -170,8 +195,12 @@ export function imRoutes(s: Standin): void {
           // the sender is the connection's account, whatever the frame says
           const stored = store(user, isObject(frame.message) ? frame.message : {}, appKinds);
           if (typeof stored === 'string') return reply(rid, false, stored);
-          deliver(stored);
-          return reply(rid, true, { id: stored.id } satisfies ImSendReply);
+          if (!stored.again) deliver(stored.record);
+          if (dropOnSend()[user]) {
+            delete dropOnSend()[user];
+            return void dropConnections(user);
+          }
+          return reply(rid, true, { id: stored.record.id } satisfies ImSendReply);
         }
         case 'history': {
           if (!user) return reply(rid, false, 'not signed in');
@@ -232,7 +261,7 @@ export function imRoutes(s: Standin): void {
     if (!from) return { ok: false, error: 'from is needed' };
     const stored = store(from, body, kinds);
     if (typeof stored === 'string') return { ok: false, error: stored };
-    return { ok: true, id: stored.id, delivered: deliver(stored) };
+    return { ok: true, id: stored.record.id, delivered: stored.again ? 0 : deliver(stored.record) };
   };
   s.app.post('/__standin/im/message', async (c) => {
     const body = ((await c.req.json().catch(() => ({}))) ?? {}) as Record<string, unknown>;
@@ -248,6 +277,22 @@ export function imRoutes(s: Standin): void {
     const a = c.req.query('a') ?? '';
     const b = c.req.query('b') ?? '';
     return c.json(history(a, b, 100).messages);
+  });
+  s.app.post('/__standin/im/drop', async (c) => {
+    const body = ((await c.req.json().catch(() => ({}))) ?? {}) as Record<string, unknown>;
+    const account = typeof body.account === 'string' ? body.account : '';
+    if (!account) return c.json({ ok: false, error: 'account is needed' }, 400);
+    if (body.hold === true) held()[account] = true;
+    if (body.on === 'send') {
+      dropOnSend()[account] = true;
+      return c.json({ ok: true, dropped: 0 });
+    }
+    return c.json({ ok: true, dropped: dropConnections(account) });
+  });
+  s.app.post('/__standin/im/allow', async (c) => {
+    const body = ((await c.req.json().catch(() => ({}))) ?? {}) as Record<string, unknown>;
+    delete held()[typeof body.account === 'string' ? body.account : ''];
+    return c.json({ ok: true });
   });
   s.app.get('/__standin/im/online', (c) =>
     c.json([...sessions].filter(([, set]) => set.size > 0).map(([account]) => account)),

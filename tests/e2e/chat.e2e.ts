@@ -1,6 +1,7 @@
 /**
  * The chat in Chromium: a counsellor and a client, each in a page of their own, exchange texts, a
- * picture and a voice message through the stand-in's IM service (the microphone is Chromium's fake).
+ * picture and a voice message through the stand-in's IM service (the microphone is Chromium's fake);
+ * a connection the service drops is opened again by itself, and what came meanwhile shows once.
  */
 import type { Browser, Page } from 'playwright-core';
 import { signedIn } from '../helpers/fixtures';
@@ -13,8 +14,10 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-// each journey starts from the seed: no conversation between the two yet
+// each journey starts from the seed: no conversation between the two yet; the journeys of other files
+// find the seed again too
 beforeEach(() => standin('/reset', { method: 'POST' }));
+afterAll(() => standin('/reset', { method: 'POST' }));
 
 const people = {
   counselor: { chatLoginId: 'c10001', name: '林知夏', userId: '10001' },
@@ -116,4 +119,69 @@ describe('the chat in Chromium', () => {
     await counselor.context().close();
     await student.context().close();
   });
+
+  const reconnecting = '连接已断开，正在重新连接…';
+  const drop = (body: Record<string, unknown>) =>
+    standin('/im/drop', { method: 'POST', body: JSON.stringify({ account: 'c10001', ...body }) });
+  const allow = () => standin('/im/allow', { method: 'POST', body: JSON.stringify({ account: 'c10001' }) });
+  const online = () => standin<string[]>('/im/online');
+
+  it('a dropped connection is opened again by itself; texts sent meanwhile show once, and the chat goes on', async () => {
+    const counselor = await chat('counselor', 'student');
+    const student = await chat('student', 'counselor');
+    await send(student, '老师在吗');
+    await rowsOf(counselor).filter({ hasText: '老师在吗' }).waitFor();
+
+    await drop({ hold: true });
+    await visiblePage(counselor).getByText(reconnecting).waitFor();
+    await expect.poll(online).not.toContain('c10001');
+    await send(student, '我想约个时间');
+    await send(student, '明天下午可以吗');
+    await expect
+      .poll(async () => (await standin<unknown[]>('/im/history?a=c10001&b=s20001')).length)
+      .toBe(3);
+    await screenshot(counselor, 'chat-reconnecting');
+
+    await allow();
+    await visiblePage(counselor).getByText(reconnecting).waitFor({ state: 'detached' });
+    await expect.poll(() => rowsOf(counselor).allInnerTexts()).toEqual(['老师在吗', '我想约个时间', '明天下午可以吗']);
+    await expect.poll(online).toContain('c10001');
+
+    // live again, both ways
+    await send(student, '好的');
+    await rowsOf(counselor).filter({ hasText: '好的' }).waitFor();
+    await send(counselor, '明天下午三点见');
+    await rowsOf(student).filter({ hasText: '明天下午三点见' }).waitFor();
+    await counselor.context().close();
+    await student.context().close();
+  });
+
+  it('a text the service stored as the connection dropped is kept and shown once on both sides', async () => {
+    const counselor = await chat('counselor', 'student');
+    let student = await chat('student', 'counselor');
+
+    await drop({ on: 'send' });
+    await send(counselor, '在吗');
+    // the reply never came: marked failed until the connection stands again and the history has it
+    await visiblePage(counselor).getByLabel('发送失败，点击重发').waitFor();
+    await visiblePage(counselor).locator('.chat-row__state').waitFor({ state: 'detached' });
+    await expect.poll(online).toContain('c10001');
+    await expect
+      .poll(async () => (await standin<{ msg: string }[]>('/im/history?a=c10001&b=s20001')).map((m) => m.msg))
+      .toEqual(['在吗']);
+    await rowsOf(student).filter({ hasText: '在吗' }).waitFor();
+    await expect(rowsOf(student).allInnerTexts()).resolves.toEqual(['在吗']);
+    await expect(rowsOf(counselor).allInnerTexts()).resolves.toEqual(['在吗']);
+
+    // the next text goes out once as well
+    await send(counselor, '我是林老师');
+    await rowsOf(student).filter({ hasText: '我是林老师' }).waitFor();
+    await student.context().close();
+    student = await chat('student', 'counselor');
+    await rowsOf(student).filter({ hasText: '我是林老师' }).waitFor();
+    await expect(rowsOf(student).allInnerTexts()).resolves.toEqual(['在吗', '我是林老师']);
+    await counselor.context().close();
+    await student.context().close();
+  });
 });
+

@@ -54,6 +54,29 @@ describe('the community in Chromium', () => {
     await visiblePage(page).locator('.blacklist__name', { hasText: '宋知远' }).waitFor();
     await screenshot(page, 'community-blacklist');
   });
+
+  it('shows the user menu at a finger tap on a more icon and hides it at the second', async () => {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      locale: 'zh-CN',
+      hasTouch: true,
+    });
+    const page = await openApp(browser, {
+      route: 'src/pages/classroom/classroomxq/classroomxq?id=201',
+      storage: signedIn(),
+      context,
+    });
+    const more = visiblePage(page).locator('.answer', { hasText: '周予安' }).locator('.answer__more');
+    const menu = page.locator('.van-popover', { hasText: '屏蔽用户' });
+    await more.tap();
+    await menu.waitFor({ state: 'visible' });
+    await more.tap();
+    await menu.waitFor({ state: 'hidden', timeout: 5000 });
+    await more.tap();
+    await menu.waitFor({ state: 'visible' });
+    await context.close();
+  });
 });
 
 describe('the folded text in Chromium', () => {

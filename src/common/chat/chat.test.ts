@@ -6,7 +6,8 @@ import { emojiTable, parseEmoji } from '../../platform/im-emoji';
 import { createLocalImClient } from '../../platform/im-local';
 import { fileUpload } from './file-store';
 import { audioMessage, imageMessage, isBlank, lengthText, textMessage, videoMessage } from './message';
-import { ChatMessagePackager } from './packager';
+import { ChatMessagePackager, unseenMessages, type ChatDisplayItem } from './packager';
+import type { ImMessage } from '../../platform/im';
 
 const txt = (data: string) => ({ type: 'txt', data });
 const emoji = (data: string) => ({ type: 'emoji', data });
@@ -181,4 +182,15 @@ describe('the IM file store upload', () => {
     expect(standin.log.filter((r) => r.path.endsWith('/chatfiles'))).toHaveLength(2);
     again.im.close();
   });
+});
+
+describe('unseenMessages', () => {
+  const m = (id: string): ImMessage => ({ id, contentsType: 'TEXT', from: 's20001', to: 'c10001', time: 0, ext: {} });
+  const held = (...ids: string[]) => ids.map((id) => ({ id, from: 'c10001', contentsType: 'TEXT', data: [] }) as ChatDisplayItem);
+  it.each<[string, ImMessage[], ChatDisplayItem[], string[]]>([
+    ['an empty list takes the whole batch', [m('a'), m('b')], [], ['a', 'b']],
+    ['ids the list holds are left out', [m('a'), m('b'), m('c')], held('b'), ['a', 'c']],
+    ['an id twice in the batch shows once', [m('a'), m('a'), m('b')], [], ['a', 'b']],
+    ['messages without an id are all kept', [m(''), m('')], held(''), ['', '']],
+  ])('%s', (_, batch, list, ids) => expect(unseenMessages(batch, list).map((x) => x.id)).toEqual(ids));
 });

@@ -83,9 +83,7 @@ export function lengthText(seconds: number): string {
 }
 
 /** Text that is empty or only white space (blanks, ideographic blanks, tabs, line breaks) is not sent. */
-export function isBlank(text: string): boolean {
-  return text.replace(/[\s\u3000]/g, '') === '';
-}
+export { isBlank } from '../text';
 
 /** The call channel: the caller's IM id followed directly by the callee's. */
 export function channelName(callerImId: string, calleeImId: string): string {

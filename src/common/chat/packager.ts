@@ -76,3 +76,24 @@ export function segmentsOf(item: ChatDisplayItem): ImEmojiSegment[] {
   const data = (item as { data?: unknown }).data;
   return Array.isArray(data) ? (data as ImEmojiSegment[]) : [];
 }
+
+/** The message id of an entry ('' for an entry without one). */
+export function entryIdOf(item: ChatDisplayItem): string {
+  const id = 'id' in item ? item.id : undefined;
+  return id === undefined || id === null ? '' : String(id);
+}
+
+/**
+ * The messages of `batch` that `list` does not hold yet, each id once, in the batch's order: a
+ * message id shows once however often the service or the history hands it over.
+ */
+export function unseenMessages(batch: ImMessage[], list: ChatDisplayItem[]): ImMessage[] {
+  const seen = new Set(list.map(entryIdOf).filter((id) => id !== ''));
+  return batch.filter((message) => {
+    const id = message.id === undefined || message.id === null ? '' : String(message.id);
+    if (id === '') return true;
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
+}

@@ -5,6 +5,7 @@
 import type { FieldRule } from 'vant';
 import { formatDate } from '@/common/date';
 import { codeOf, genderOptions, genderText, textOf } from '@/common/profile';
+import { isBlank } from '@/common/text';
 import { timeTrans } from '@/components/entry-section/opener';
 import type { CounselorDetail } from '@/types/application';
 
@@ -68,15 +69,16 @@ export const requiredFields: readonly PersonalField[] = [
 
 export const incompleteText = '请补充完整信息';
 
+/** Every required field is filled; a typed text of blanks is not. */
 export function isComplete(info: PersonalInfo): boolean {
-  return requiredFields.every((f) => info[f] !== '');
+  return requiredFields.every((f) => !isBlank(info[f]));
 }
 
 export const idPattern = /(^\d{15}$)|(^\d{18}$)|(^\d{17}(\d|X|x)$)/;
 export const phonePattern = /^1[3456789]\d{9}$/;
 
 const length = (value: unknown) => [...textOf(value)].length;
-const filled = (value: unknown) => textOf(value) !== '';
+const filled = (value: unknown) => !isBlank(textOf(value));
 const trigger: FieldRule['trigger'] = ['onBlur', 'onChange'];
 
 /**

@@ -104,7 +104,7 @@ describe('the personal step', () => {
     ['JobNo', '0123456789', true],
     ['JobNo', '01234567890', false],
     ['JobNo', '', false],
-    ['name', ' ', true],
+    ['name', ' ', false],
   ] as const)('the rule of %s on %j: %s', (field, value, passes) => {
     expect(passesRule(field, value)).toBe(passes);
   });

@@ -142,10 +142,11 @@ export const appointmentChangeBody = (v: AppointmentChange) => ({
 export function useBookingSave(options: { refusedText?: string; loading?: boolean } = {}) {
   const guard = useSaveGuard();
   const closing = () => guard.state.value === 'done';
-  const busy = () => guard.busy();
+  /** What the buttons show: the request is out. */
+  const busy = () => guard.working();
 
   async function send(request: () => Promise<MyReply>): Promise<boolean> {
-    if (closing() || busy()) return false;
+    if (closing() || guard.busy()) return false;
     if (options.loading !== false) showLoading();
     let replied = false;
     const accepted = await guard.run(async () => {

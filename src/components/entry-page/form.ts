@@ -3,6 +3,7 @@
  * request's body, and the filling of a detail page from its query.
  */
 import { formatDate } from '@/common/date';
+import { isBlank } from '@/common/text';
 import type { EntryKind, EntryPageConfig, EntryRow } from './types';
 
 export const incompleteText = '请填写完整信息';
@@ -33,13 +34,14 @@ export function dateValues(rows: readonly EntryRow[], now: number): Record<strin
 export const dayText = (ms: number): string => formatDate(new Date(ms));
 
 /**
- * What stops a save: the text of the first required row with an empty field (rows are tested together
- * under one text, unless a row has its own), or null when every required field is filled.
+ * What stops a save: the text of the first required row with an empty field, one of blanks counting as
+ * empty (rows are tested together under one text, unless a row has its own), or null when every
+ * required field is filled.
  */
 export function missingText(rows: readonly EntryRow[], form: Record<string, string>): string | null {
   for (const row of rows) {
     if (row.optional) continue;
-    if (fieldsOf(row).some((field) => (form[field] ?? '') === '')) return row.requiredText ?? incompleteText;
+    if (fieldsOf(row).some((field) => isBlank(form[field] ?? ''))) return row.requiredText ?? incompleteText;
   }
   return null;
 }

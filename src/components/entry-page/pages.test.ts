@@ -197,7 +197,7 @@ describe('the credential entry pages as configured', () => {
   it.each([
     ['every row empty', entryKinds.workExperience, 'empty', '请填写完整信息'],
     ['one half of a period empty', entryKinds.workExperience, { Endtime: '' }, '请填写完整信息'],
-    ['blanks only, which count as typed', entryKinds.workExperience, { content: '  ' }, null],
+    ['blanks only, which count as empty', entryKinds.workExperience, { content: '  ' }, '请填写完整信息'],
     ['the type first, with its own text', entryKinds.patentWork, 'empty', '请选择类型'],
     ['the description', entryKinds.patentWork, { describe: '' }, '请输入您的描述'],
   ] as const)('tests the rows before a save: %s', (_what, kind, changed, text) => {

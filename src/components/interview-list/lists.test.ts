@@ -62,7 +62,7 @@ describe('the interview cards', () => {
       性别: '女',
       当前预警: `null★${currentLevelColor}`,
       录入老师: '—',
-      录入时间: '',
+      录入时间: '—',
     });
   });
 });

@@ -3,16 +3,8 @@
  * over `/sys/interview/list`, configured per route. Each configuration gives the card rows, when the
  * list is read, the tabs, what "查看详情" hands to the student details and what "+" opens.
  */
-import { dateFormat, dateFormatsss } from '@/common/filters';
 import type { PageUrl } from '@/common/nav';
-import {
-  levelStars,
-  listGenderText,
-  noValue,
-  ownValue,
-  textOf,
-  type CardRow,
-} from '@/components/crisis-list/cards';
+import { fieldText, levelStars, listGenderText, textOf, type CardRow } from '@/components/crisis-list/cards';
 import type { InterviewRecord } from '@/types/crisis';
 
 export interface InterviewListConfig {
@@ -30,32 +22,29 @@ export interface InterviewListConfig {
 /** The current warning's stars on an all-records card are amber. */
 export const currentLevelColor = '#E3A504';
 
-/** A day of the record, or "—" when it carries none. */
-const dayValue = (value: unknown) => dateFormatsss(value) || noValue;
-
 export function taskRows(r: InterviewRecord): CardRow[] {
   return [
-    { label: '学号', value: textOf(r.stuNo) },
+    { label: '学号', value: fieldText(r.stuNo) },
     { label: '性别', value: listGenderText(r.gender) },
     { label: '预警等级', stars: levelStars(r.level) },
-    { label: '预警来源', value: ownValue(r.source) },
-    { label: '约谈开始时间', value: dayValue(r.startTime) },
-    { label: '约谈结束时间', value: dayValue(r.endTime) },
-    { label: '负责教师', value: ownValue(r.teacherName) },
-    { label: '所属组织机构', value: ownValue(r.groupId) },
+    { label: '预警来源', value: fieldText(r.source) },
+    { label: '约谈开始时间', value: fieldText(r.startTime, 'day') },
+    { label: '约谈结束时间', value: fieldText(r.endTime, 'day') },
+    { label: '负责教师', value: fieldText(r.teacherName) },
+    { label: '所属组织机构', value: fieldText(r.groupId) },
   ];
 }
 
 export function recordRows(r: InterviewRecord): CardRow[] {
   return [
-    { label: '学号', value: textOf(r.stuNo) },
+    { label: '学号', value: fieldText(r.stuNo) },
     { label: '性别', value: listGenderText(r.gender) },
     { label: '记录预警', stars: levelStars(r.level) },
     { label: '当前预警', stars: levelStars(r.currentLevel), color: currentLevelColor },
-    { label: '录入老师', value: ownValue(r.counselorName) },
+    { label: '录入老师', value: fieldText(r.counselorName) },
     { label: '记录类型', value: '约谈干预' },
-    { label: '录入时间', value: dateFormat(r.createTime) },
-    { label: '所属组织机构', value: ownValue(r.groupId) },
+    { label: '录入时间', value: fieldText(r.createTime, 'time') },
+    { label: '所属组织机构', value: fieldText(r.groupId) },
   ];
 }
 

@@ -43,6 +43,12 @@ beforeEach(() => {
     this.dispatchEvent(new Event('fullscreenchange', { bubbles: true }));
     return Promise.resolve();
   };
+  document.exitFullscreen = function () {
+    const shown = document.fullscreenElement;
+    Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => null });
+    shown?.dispatchEvent(new Event('fullscreenchange', { bubbles: true }));
+    return Promise.resolve();
+  };
 });
 
 afterEach(() => {
@@ -52,6 +58,13 @@ afterEach(() => {
 });
 
 const player = (w: ReturnType<typeof mount>) => w.find<HTMLVideoElement>('.j-video__player');
+
+/** Back to the still: no full screen, no cover over the app, the player out of sight. */
+function expectClosed(w: ReturnType<typeof mount>) {
+  expect(document.fullscreenElement).toBeNull();
+  expect(w.find('.j-video__stage--covering').exists()).toBe(false);
+  expect(player(w).attributes('style')).toContain('* 1)');
+}
 
 async function tapCover(w: ReturnType<typeof mount>) {
   await w.find('.j-video__cover').trigger('click');
@@ -114,22 +127,28 @@ describe('jVideo', () => {
     await flushPromises();
     expect(asked).toHaveLength(1);
     expect(feedbackState.slot).toMatchObject({ kind: 'toast', text: 'huancun shibai' });
+    expectClosed(w);
     w.unmount();
   });
 
   it.each([
-    ['a refused download shows "huancun shibai"', 404, { kind: 'toast', text: 'huancun shibai' }],
-    ['a download without reply only closes the indicator', new Error('offline'), { kind: 'empty' }],
-  ])('%s and plays nothing more', async (_, reply, slot) => {
+    ['a refused download shows "huancun shibai"', 404, { kind: 'toast', text: 'huancun shibai' }, true],
+    ['a download without reply closes the indicator', new Error('offline'), { kind: 'empty' }, true],
+    ['covering the app, a refused download', 404, { kind: 'toast', text: 'huancun shibai' }, false],
+  ])('%s; nothing more plays and the player closes', async (_, reply, slot, own) => {
+    // without a full screen of the browser's own the player covers the app
+    if (!own) HTMLElement.prototype.requestFullscreen = () => Promise.reject(new Error('not allowed'));
     const asked = deviceAnswering(reply);
     const w = mount(JVideo, { props: { url }, attachTo: document.body });
     await tapCover(w);
+    expect(own ? document.fullscreenElement : w.find('.j-video__stage--covering').exists()).toBeTruthy();
     player(w).element.dispatchEvent(new Event('error'));
     await flushPromises();
     expect(asked).toHaveLength(1);
     expect(feedbackState.slot).toMatchObject(slot);
     expect(player(w).attributes('src')).toBe(url);
     expect(played).toEqual([url]);
+    expectClosed(w);
     w.unmount();
   });
 

@@ -56,13 +56,13 @@ describe('the student file block', () => {
     [
       'contact fields missing',
       { phone: undefined, idCard: null, address: 42 as unknown as string, email: undefined, qq: undefined },
-      { 联系电话: '', 身份证号: '', 详细地址: '42', 邮箱: '', QQ: '' },
+      { 联系电话: '—', 身份证号: '—', 详细地址: '42', 邮箱: '—', QQ: '—' },
     ],
-    ['no birthday: no age', { birthday: undefined }, { 年龄: '', 出生日期: '' }],
-    ['birthday not a date', { birthday: '不详' }, { 年龄: '', 出生日期: '不详' }],
+    ['no birthday: no age', { birthday: undefined }, { 年龄: '—', 出生日期: '—' }],
+    ['birthday not a date', { birthday: '不详' }, { 年龄: '—', 出生日期: '—' }],
     ['birthday as a timestamp', { birthday: new Date(2004, 5, 2).getTime() }, { 年龄: '17' }],
     ['intake time as text', { intakeTime: '2021-09-01' }, { 入学日期: '2021.09.01' }],
-    ['intake time unreadable', { intakeTime: 'soon' }, { 入学日期: '' }],
+    ['intake time unreadable', { intakeTime: 'soon' }, { 入学日期: '—' }],
   ] as [string, Partial<StudentRecord>, Record<string, string>][])('%s', (_what, change, expected) => {
     expect(shown({ ...full, ...change })).toMatchObject(expected);
   });

@@ -1,12 +1,9 @@
 /** What the student file display block shows of a student record, row by row. */
-import { toDate } from '@/common/date';
-import { dateFormatsss } from '@/common/filters';
+import { DAY_PATTERN, formatDate, toDate } from '@/common/date';
+import { fieldText, noValue, type TextRow } from '@/components/crisis-list/cards';
 import type { StudentRecord } from '@/types/crisis';
 
-export interface FileRow {
-  label: string;
-  value: string;
-}
+export type FileRow = TextRow;
 
 /** Political status codes of `political`; any other value, also none, is 群众. */
 export const politicalTexts: readonly string[] = [
@@ -33,13 +30,6 @@ export function politicalText(code: unknown): string {
 /** The student record's gender code: 0 女, anything else 男. */
 export const studentGenderText = (gender: unknown) => (gender === 0 ? '女' : '男');
 
-/** A value as it came: texts and numbers show, anything else shows empty. */
-export function shown(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  return '';
-}
-
 /** Whole years from the birthday to `today`; '' without a readable birthday or for one in the future. */
 export function ageOf(birthday: unknown, today: Date): string {
   const born = toDate(birthday);
@@ -52,25 +42,36 @@ export function ageOf(birthday: unknown, today: Date): string {
   return years >= 0 ? String(years) : '';
 }
 
-/** The block's rows in screen order; no record shows the rows of an empty record. */
+/** The birthday as the record writes it when it is a readable day (a timestamp as yyyy-mm-dd), else "—". */
+export function birthdayText(birthday: unknown): string {
+  const born = toDate(birthday);
+  if (!born) return noValue;
+  return typeof birthday === 'string' ? birthday.trim() : formatDate(born, DAY_PATTERN);
+}
+
+/**
+ * The block's rows in screen order, "—" where the record carries no value. Before any record came
+ * the rows stand empty, with the code tables' defaults.
+ */
 export function studentRows(record: StudentRecord | null | undefined, today: Date = new Date()): FileRow[] {
   const r: StudentRecord = record ?? {};
+  const text = (value: unknown, form?: 'day') => (record ? fieldText(value, form) : '');
   return [
-    { label: '姓名', value: shown(r.name) },
-    { label: '学号', value: shown(r.stuNo) },
+    { label: '姓名', value: text(r.name) },
+    { label: '学号', value: text(r.stuNo) },
     { label: '性别', value: studentGenderText(r.gender) },
-    { label: '联系电话', value: shown(r.phone) },
-    { label: '年龄', value: ageOf(r.birthday, today) },
-    { label: '出生日期', value: shown(r.birthday) },
-    { label: '民族', value: shown(r.nation) },
-    { label: '籍贯', value: shown(r.nativePlace) },
-    { label: '身份证号', value: shown(r.idCard) },
-    { label: '入学日期', value: dateFormatsss(r.intakeTime) },
-    { label: '邮箱', value: shown(r.email) },
+    { label: '联系电话', value: text(r.phone) },
+    { label: '年龄', value: record ? ageOf(r.birthday, today) || noValue : '' },
+    { label: '出生日期', value: record ? birthdayText(r.birthday) : '' },
+    { label: '民族', value: text(r.nation) },
+    { label: '籍贯', value: text(r.nativePlace) },
+    { label: '身份证号', value: text(r.idCard) },
+    { label: '入学日期', value: text(r.intakeTime, 'day') },
+    { label: '邮箱', value: text(r.email) },
     { label: '微信', value: '暂无' },
-    { label: 'QQ', value: shown(r.qq) },
+    { label: 'QQ', value: text(r.qq) },
     { label: '政治面貌', value: politicalText(r.political) },
-    { label: '最终获取学历的学校', value: shown(r.schoolName) },
-    { label: '详细地址', value: shown(r.address) },
+    { label: '最终获取学历的学校', value: text(r.schoolName) },
+    { label: '详细地址', value: text(r.address) },
   ];
 }

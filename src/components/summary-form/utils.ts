@@ -1,4 +1,5 @@
 /** The summary form's options and the bodies its two screens send. */
+import { isBlank } from '@/common/text';
 import type { ConsultationSummary, ConsultOrderEntry, HomeworkReview } from '@/types/consultation';
 import { levelPrompt, resultPrompt, type Category, type SummaryFormState } from './types';
 
@@ -31,10 +32,10 @@ export function newSummaryForm(): SummaryFormState {
 
 export const levelChosen = (form: SummaryFormState) => typeof form.pickerValue2 === 'number';
 
-/** The summary needs feedback, the scale result's text, the notes and a level; blanks count as text. */
+/** The summary needs feedback, the scale result's text, the notes and a level; blanks are no text. */
 export function summaryIncomplete(form: SummaryFormState): boolean {
   const { value1, value2, value3 } = form.List;
-  return value1 === '' || value2 === '' || value3 === '' || !levelChosen(form);
+  return [value1, value2, value3].some(isBlank) || !levelChosen(form);
 }
 
 /** The fields both screens send, in the wire's order after `appointmentId` and `filePath`. */

@@ -5,7 +5,8 @@ import type { DeviceServices, PickedImage, PickedVideo } from '../../../src/plat
 import { createWebDevice } from '../../../src/platform/device-web';
 import { nav } from '../../../src/common/nav';
 import { onLoad } from '../../../src/platform/hooks';
-import { getIm } from '../../../src/platform/im';
+import { emit } from '../../../src/platform/events';
+import { getIm, type ImMessage } from '../../../src/platform/im';
 import type { PcmSource } from '../../../src/platform/recorder';
 import { getSystemInfo } from '../../../src/platform/system';
 import { bootApp, type Booted } from '../../helpers/boot';
@@ -222,7 +223,8 @@ describe('the chat page', () => {
     await app.waitFor(() => rows(app)[0]?.querySelector('.chat-row__failed'));
     expect(app.standin.log.some((r) => r.path === '/api/heyu/chat/updateChat')).toBe(false);
 
-    await getIm().open({ user: 'c10001', pwd: '123456', appKey: 'heyu-standin#workbench' });
+    // the connection is opened again by itself
+    await app.waitFor(() => getIm().isOpened());
     button(app, '发送失败，点击重发').click();
     await app.waitFor(() => app.standin.log.some((r) => r.path === '/api/heyu/chat/updateChat'));
     expect(rows(app)[0].querySelector('.chat-row__state')).toBeNull();
@@ -392,4 +394,124 @@ describe('the chat page', () => {
       { channel: 'c10001s20001', callUserId: '20001', type: '0' },
     ]);
   });
+
+  it('double-tapped "发送" sends one message and no blank-text toast; a later tap on the empty box gets it', async () => {
+    const { app } = await openChat();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await app.type('.chat__text textarea', '在吗');
+    await app.tap('发送');
+    await app.tap('发送');
+    await app.waitFor(async () => (await history(app.standin)).length === 1);
+    expect(rowTexts(app)).toEqual(['在吗']);
+    expect(app.toastText()).toBe('');
+    vi.advanceTimersByTime(499);
+    await app.tap('发送');
+    expect(app.toastText()).toBe('');
+    vi.advanceTimersByTime(1);
+    await app.tap('发送');
+    expect(app.toastText()).toBe('不能输入空白消息');
+    vi.useRealTimers();
+    expect(await history(app.standin)).toHaveLength(1);
+  });
+
+  it.each([
+    ['its file is gone', 'http://files.test/chatfiles/gone'],
+    ['it has no address', ''],
+  ])('a voice message that cannot be played says so when %s', async (_, url) => {
+    const device = fakeDevice();
+    let failed: ((error: Error) => void) | undefined;
+    device.createAudioPlayer = () => ({
+      play: (src) => {
+        device.played.push(src);
+        failed?.(new Error('the sound could not be played'));
+      },
+      stop: () => {},
+      loop: false,
+      onEnded: () => {},
+      onError: (handler) => (failed = handler),
+      destroy: () => {},
+    });
+    const { app } = await openChat({ device });
+    await app.hook('/im/message', {
+      from: 's20001',
+      to: 'c10001',
+      type: 'audio',
+      body: { type: 'file', url, filename: '00:03' },
+    });
+    await app.waitFor(() => rows(app).length === 1);
+    rows(app)[0].querySelector<HTMLElement>('.chat-bubble--voice')!.click();
+    await app.waitFor(() => app.toastText() === '语音无法播放');
+    expect(rows(app)[0].querySelector('.chat-bubble--playing')).toBeNull();
+  });
+
+  it('shows a message id once, live and from the history', async () => {
+    const { app } = await openChat();
+    const message: ImMessage = { id: 'm-9', contentsType: 'TEXT', from: 's20001', to: 'c10001', time: 1, data: '老师好', ext: {} };
+    emit('onTextMessage', message);
+    emit('onTextMessage', { ...message });
+    await app.settle();
+    expect(rowTexts(app)).toEqual(['老师好']);
+  });
 });
+
+describe('the chat page when the IM connection drops', () => {
+  const reconnecting = '连接已断开，正在重新连接…';
+
+  it('says so, opens again by itself and takes in what came meanwhile, each message once', async () => {
+    const { app } = await openChat();
+    await say(app.standin, 's20001', '第一条');
+    await app.waitFor(() => rows(app).length === 1);
+    expect(app.text()).not.toContain(reconnecting);
+
+    await app.hook('/im/drop', { account: 'c10001', hold: true });
+    await app.waitFor(() => app.text().includes(reconnecting));
+    await say(app.standin, 's20001', '第二条');
+    await say(app.standin, 's20001', '第三条');
+    await app.hook('/im/allow', { account: 'c10001' });
+    await app.waitFor(() => rows(app).length === 3);
+    expect(rowTexts(app)).toEqual(['第一条', '第二条', '第三条']);
+    expect(app.text()).not.toContain(reconnecting);
+
+    await say(app.standin, 's20001', '第四条');
+    await app.waitFor(() => rows(app).length === 4);
+  });
+
+  it('a text the service stored just before the drop is stored and shown once, and counts as sent', async () => {
+    const { app } = await openChat();
+    await app.hook('/im/drop', { account: 'c10001', on: 'send', hold: true });
+    await typeAndSend(app, '在吗');
+    await app.waitFor(() => rows(app)[0]?.querySelector('.chat-row__failed'));
+    await app.waitFor(() => app.text().includes(reconnecting));
+
+    await app.hook('/im/allow', { account: 'c10001' });
+    await app.waitFor(() => !app.text().includes(reconnecting) && !rows(app)[0].querySelector('.chat-row__state'));
+    expect(rowTexts(app)).toEqual(['在吗']);
+    expect((await history(app.standin)).map((m) => m.msg)).toEqual(['在吗']);
+    await app.waitFor(() => app.standin.log.some((r) => r.path === '/api/heyu/chat/updateChat'));
+    expect(app.standin.log.filter((r) => r.path === '/api/heyu/chat/updateChat')).toHaveLength(1);
+  });
+
+  it('a tap on "!" sends the same message id again; the service keeps one copy', async () => {
+    const { app } = await openChat();
+    const sent: string[] = [];
+    const send = getIm().send.bind(getIm());
+    let lose = true;
+    // the service stores the text, but its answer never comes back
+    vi.spyOn(getIm(), 'send').mockImplementation(async (message) => {
+      sent.push(message.id);
+      await send(message);
+      if (lose) {
+        lose = false;
+        throw new Error('IM service gave no reply');
+      }
+    });
+    await typeAndSend(app, '在吗');
+    await app.waitFor(() => rows(app)[0]?.querySelector('.chat-row__failed'));
+    button(app, '发送失败，点击重发').click();
+    await app.waitFor(() => !rows(app)[0].querySelector('.chat-row__state'));
+    expect(new Set(sent).size).toBe(1);
+    expect(sent).toHaveLength(2);
+    expect((await history(app.standin)).map((m) => m.msg)).toEqual(['在吗']);
+  });
+});
+

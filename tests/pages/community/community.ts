@@ -64,3 +64,21 @@ export async function menuItem(app: Booted, text: '举报用户' | '屏蔽用户
   item!.click();
   await app.settle();
 }
+
+/** Taps the element as a finger does: the touch begins (the kit's menus close on it), then the click. */
+export async function touchTap(app: Booted, selector: string, index = 0): Promise<void> {
+  const el = await app.waitFor(() => app.pageEl().querySelectorAll<HTMLElement>(selector)[index]);
+  el.dispatchEvent(new Event('touchstart', { bubbles: true }));
+  await app.settle();
+  // the click comes as a task of its own, after the touch ends
+  el.dispatchEvent(new Event('touchend', { bubbles: true }));
+  await app.settle();
+  el.click();
+  await app.settle();
+}
+
+/** Whether the user menu shows. */
+export const menuShows = (app: Booted): boolean =>
+  Array.from(app.root.ownerDocument.querySelectorAll<HTMLElement>('.van-popover')).some(
+    (p) => p.style.display !== 'none' && !!p.querySelector('.van-popover__action'),
+  );

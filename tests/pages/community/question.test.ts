@@ -7,10 +7,12 @@ import {
   dialogButton,
   dialogShows,
   menuItem,
+  menuShows,
   questionPage,
   sent,
   tab,
   texts,
+  touchTap,
 } from './community';
 
 const detailPath = '/heyu/question/queryQuestionDetail';
@@ -220,5 +222,28 @@ describe('the question detail', () => {
     const list = await bootApp({ route: blacklist, storage: signedIn(), standin: app.standin });
     await list.waitFor(() => texts(list, '.blacklist__name').includes('宋知远'));
     expect(texts(list, '.blacklist__name')).toEqual(['宋知远', '陈小雨', '王一鸣']);
+  });
+
+  it.each([
+    ['an answer', questionPage, { id: '201' }, '.answer__more', '.answer__name'],
+    ['a comment', commentPage, { id: '3001' }, '.cd__comment > .cd__head .cd__more', '.cd__name'],
+    ['a reply', commentPage, { id: '3001' }, '.cd__reply .cd__more', '.cd__name'],
+  ])("hides the user menu at a second tap on %s's more icon", async (_what, route, query, more, name) => {
+    const app = await bootApp({ route, query, storage: signedIn() });
+    await app.waitFor(() => app.page()?.path === route && texts(app, name).length > 0);
+    await touchTap(app, more, 0);
+    await app.waitFor(() => menuShows(app));
+    await touchTap(app, more, 0);
+    await app.waitFor(() => !menuShows(app));
+    await touchTap(app, more, 0);
+    await app.waitFor(() => menuShows(app));
+    // the page has one menu: a tap on another entry's icon hides it as well
+    await touchTap(app, more, 1);
+    await app.waitFor(() => !menuShows(app));
+    // and a tap elsewhere closes it as the kit does
+    await touchTap(app, more, 1);
+    await app.waitFor(() => menuShows(app));
+    app.pageEl().dispatchEvent(new Event('touchstart', { bubbles: true }));
+    await app.waitFor(() => !menuShows(app));
   });
 });

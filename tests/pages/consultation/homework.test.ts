@@ -164,4 +164,28 @@ describe('client homework', () => {
     await app.waitFor(() => app.toastText() === '缺少预约编号');
     expect(sent(app, addPath)[0].json).not.toHaveProperty('appointmentId');
   });
+
+  it('saves no order it could not read: says so and reads the list again', async () => {
+    const standin = createStandin();
+    standin.faults.set('/api/consultant/consultOrder/queryOrderList', { mode: 'http500', times: 1 });
+    const app = await bootApp({
+      route: review,
+      query: { index: 0 },
+      storage: signedIn(),
+      standin,
+      screens: quietEntry,
+    });
+    await app.waitFor(() => sent(app, '/consultant/consultOrder/queryOrderList').length === 1);
+    await chooseLevel(app, '1');
+    await app.tap('保存');
+    await app.waitFor(() => app.toastText() === '资料未能读取，请稍后再试');
+    expect(sent(app, addPath)).toHaveLength(0);
+    await app.waitFor(() => sent(app, '/consultant/consultOrder/queryOrderList').length === 2);
+    await app.settle();
+    await app.tap('保存');
+    await app.waitFor(() => sent(app, addPath).length === 1);
+    expect(sent(app, addPath)[0].json).toMatchObject({
+      appointmentId: consultOrders(standin)[0].appointmentId,
+    });
+  });
 });

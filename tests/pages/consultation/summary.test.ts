@@ -98,7 +98,7 @@ describe('consultation summary', () => {
 
   it('saves: the summary, then state 4, "保存成功!" after 200 ms, back 500 ms after the state change', async () => {
     const app = await openSummary();
-    await fill(app, { value1: '  ' });
+    await fill(app, { value1: ' 情绪平稳 ' });
     await pick(app, '选择等级', '2');
     await tick(app, 'parentTag', ['问题一', '问题三'], 'cancel');
     expect(row(app, 'parentTag').textContent).toContain('问题一,问题三');
@@ -126,7 +126,7 @@ describe('consultation summary', () => {
     ]);
     expect(add.json).toMatchObject({
       appointmentId: '3007',
-      feedback: '  ',
+      feedback: ' 情绪平稳 ',
       diagnoseTag: '请选择结果',
       diagnoseResult: '轻度焦虑',
       level: 2,

@@ -198,8 +198,8 @@ describe('the warning student file', () => {
       expect(lines.filter((line) => line.includes(value))).toEqual([]);
   });
 
-  it('shows the empty block for a student the school does not know', async () => {
+  it('shows "—" in the block for a student the school does not know', async () => {
     const app = await openFile({ stuNo: '2099', id: '1', stuName: '某某' });
-    expect(fileRows(app)).toMatchObject({ 姓名: '', 学号: '', 性别: '男', 微信: '暂无', 政治面貌: '群众' });
+    expect(fileRows(app)).toMatchObject({ 姓名: '—', 学号: '—', 性别: '男', 微信: '暂无', 政治面貌: '群众' });
   });
 });

@@ -231,17 +231,22 @@ describe('the assign-teacher form', () => {
 describe('the new description form', () => {
   const query = { stuNo: '2021010101', stuName: '陈小雨', careId: '7001' };
 
-  it('refuses only an empty text; blanks are sent; goes back 800 ms after the success', async () => {
+  it('refuses an empty text or one of blanks; goes back 800 ms after the success', async () => {
     const app = await openForm(newDescription, query);
     confirmButton(app).click();
     await app.settle();
     expect(app.toastText()).toBe('请添加内容后再提交');
     expect(sent(app, '/sys/care/addDescription')).toHaveLength(0);
     await app.type('textarea', '   ');
+    confirmButton(app).click();
+    await app.settle();
+    expect(app.toastText()).toBe('请添加内容后再提交');
+    expect(sent(app, '/sys/care/addDescription')).toHaveLength(0);
+    await app.type('textarea', ' 面谈一次 ');
     await tapConfirmTwice(app);
     await app.waitFor(() => app.toastText() === '添加成功');
     expect(sent(app, '/sys/care/addDescription').map((r) => r.json)).toEqual([
-      { careId: '7001', userId: '10001', description: '   ' },
+      { careId: '7001', userId: '10001', description: ' 面谈一次 ' },
     ]);
     await closesAfter(app, newDescription, 800);
   });

@@ -1,7 +1,9 @@
 import { createStandin } from '../../../standin/app';
 import { ok } from '../../../standin/context';
 import { warnings } from '../../../standin/routes/crisis';
+import { feedbackState } from '../../../src/platform/feedback';
 import { firePageEvent } from '../../../src/platform/hooks';
+import { back } from '../../../src/platform/navigation';
 import { answerPath } from '../../helpers/answer';
 import { bootApp, type Booted } from '../../helpers/boot';
 import { cardNames, counselorStorage, crisis, probe, quietEntry, search, sent } from './helpers';
@@ -14,6 +16,29 @@ const seeded = (app: Booted) =>
     .filter((w) => w.counselorId === '10001')
     .sort((a, b) => b.createTime - a.createTime)
     .map((w) => w.stuName);
+
+/** The stand-in with `count` more warnings of the counsellor, older than the seed's: 学生0, 学生1, … */
+function withMoreWarnings(count: number) {
+  const standin = createStandin();
+  const own = warnings(standin).find((w) => w.counselorId === '10001')!;
+  for (let i = 0; i < count; i++)
+    warnings(standin).push({
+      ...own,
+      id: 6000 + i,
+      stuNo: `2023${String(i).padStart(6, '0')}`,
+      stuName: `学生${i}`,
+      createTime: own.createTime - (100 + i) * 86400000,
+    });
+  return standin;
+}
+
+/** Holds the list's replies (those whose query holds `query`) until the release returned is called. */
+function holdList(app: Booted, query = ''): () => void {
+  let release!: () => void;
+  const until = new Promise<void>((r) => (release = r));
+  app.standin.faults.set(`/api/sys/warn/list${query}`, { mode: 'late', until });
+  return () => release();
+}
 
 async function openList(standin = createStandin()) {
   const app = await bootApp({ route, storage: counselorStorage(), standin, screens: quietEntry });
@@ -57,49 +82,108 @@ describe('the early-warning list', () => {
     expect(listAsks(app)).toHaveLength(3);
   });
 
-  it('searches names and numbers among what is loaded, and asks again on an empty search', async () => {
+  it('searches names and numbers among every warning, loading the rest first, and asks again on an empty search', async () => {
     const app = await openList();
     await search(app, '12');
-    // 2022020312 is the twelfth warning: not loaded yet
-    expect(cardNames(app)).toEqual([]);
-    await search(app, '陈');
-    expect(cardNames(app)).toEqual(['陈小雨', '陈思彤']);
-    expect(listAsks(app)).toEqual(['10']);
-
-    // loading more while a search is shown searches the new rows too
-    firePageEvent('reachBottom');
-    await app.waitFor(() => listAsks(app).length === 2);
-    await search(app, '12');
+    // 2022020312 is the twelfth warning: the search loads the rest before it narrows
     await app.waitFor(() => cardNames(app).length === 1);
     expect(cardNames(app)).toEqual(['卫婉清']);
+    // 14 warnings came for 20 asked: that is all of them
+    expect(listAsks(app)).toEqual(['10', '20']);
+    await search(app, '陈');
+    expect(cardNames(app)).toEqual(['陈小雨', '陈思彤']);
+    expect(listAsks(app)).toHaveLength(2); // the whole list is in: nothing more to ask
+    await search(app, '不在名单');
+    expect(cardNames(app)).toEqual([]);
+    expect(app.pageEl().querySelector('.van-empty__description')?.textContent).toBe('没有匹配的预警');
 
     await search(app, '');
     await app.waitFor(() => listAsks(app).length === 3 && cardNames(app).length === 14);
     expect(listAsks(app)).toEqual(['10', '20', '20']);
+    expect(app.pageEl().querySelector('.van-empty')).toBeNull();
   });
 
-  it('shows each warning its own levels, and "—" for a warning that carries none', async () => {
+  it('finds the 35th warning of a fresh list, with the loading indicator while the rest loads', async () => {
+    const standin = withMoreWarnings(26);
+    const app = await openList(standin);
+    const thirtyFifth = seeded(app)[34];
+    expect(thirtyFifth).toBe('学生20');
+    const release = holdList(app, '?pageSize=30');
+    await search(app, '2023000020');
+    await app.waitFor(() => app.standin.heldBack() === 1);
+    expect(feedbackState.slot.kind).toBe('loading');
+    expect(cardNames(app)).toHaveLength(20); // nothing is narrowed before the whole list is in
+    release();
+    await app.waitFor(() => cardNames(app).length === 1);
+    expect(cardNames(app)).toEqual([thirtyFifth]);
+    expect(listAsks(app)).toEqual(['10', '20', '30', '40', '50']);
+    expect(feedbackState.slot.kind).toBe('empty');
+  });
+
+  it('says so when the rest of the list cannot be loaded, and searches again at a tap', async () => {
+    const app = await openList();
+    app.standin.faults.set('/api/sys/warn/list', { mode: 'http500', times: 1 });
+    await search(app, '不在名单');
+    await app.waitFor(() => app.text().includes('加载失败，点击重试'));
+    expect(app.text()).not.toContain('没有匹配的预警');
+    expect(feedbackState.slot.kind).not.toBe('loading');
+    await app.tap('加载失败，点击重试');
+    await app.waitFor(() => app.text().includes('没有匹配的预警'));
+    expect(listAsks(app)).toEqual(['10', '20', '20']);
+  });
+
+  it('leaves no loading indicator and asks nothing more once the page is left during a search', async () => {
+    const app = await openList(withMoreWarnings(26));
+    const release = holdList(app);
+    await search(app, '12');
+    await app.waitFor(() => app.standin.heldBack() === 1);
+    expect(feedbackState.slot.kind).toBe('loading');
+    await back();
+    await app.waitFor(() => app.page()?.path !== route);
+    expect(feedbackState.slot.kind).toBe('empty');
+    release();
+    await app.waitFor(() => app.standin.heldBack() === 0);
+    await app.settle();
+    expect(listAsks(app)).toEqual(['10', '20']);
+    expect(feedbackState.slot.kind).toBe('empty');
+  });
+
+  it('shows each warning its own levels and fields, and "—" where a warning carries none', async () => {
     const standin = createStandin();
     answerPath(
       standin,
       '/api/sys/warn/list',
       ok([
-        { id: 1, stuName: '甲', stuNo: '1', gender: 0, level: 3, firstLevel: 1, createTime: 0 },
+        {
+          id: 1,
+          stuName: '甲',
+          stuNo: '1',
+          gender: 0,
+          level: 3,
+          firstLevel: 1,
+          createTime: new Date(2022, 4, 31, 9).getTime(),
+          groupId: 'A',
+        },
         null,
         7,
         { id: 2, stuName: '乙', stuNo: '2', gender: 1 },
+        { id: 3, stuName: ' ', gender: 0, createTime: '2022-02-30', groupId: {} },
       ]),
     );
     const app = await bootApp({ route, storage: counselorStorage(), standin, screens: quietEntry });
-    await app.waitFor(() => cardNames(app).length === 2);
+    await app.waitFor(() => cardNames(app).length === 3);
+    expect(cardNames(app)).toEqual(['甲', '乙', '—']);
     const rows = Array.from(app.pageEl().querySelectorAll('.crisis-card')).map((card) =>
       Array.from(card.querySelectorAll('.crisis-card__row')).map((row) => {
         const stars = row.querySelectorAll('.star-row__star--lit').length;
         return `${row.querySelector('.crisis-card__label')!.textContent}:${stars || row.querySelector('.crisis-card__value')?.textContent}`;
       }),
     );
-    expect(rows[0].slice(0, 4)).toEqual(['学号:1', '性别:男', '初级预警:2', '当前预警:4']);
-    expect(rows[1].slice(0, 4)).toEqual(['学号:2', '性别:女', '初级预警:—', '当前预警:—']);
+    expect(rows).toEqual([
+      ['学号:1', '性别:男', '初级预警:2', '当前预警:4', '当前预警时间:2022.05.31', '所属组织机构:A'],
+      ['学号:2', '性别:女', '初级预警:—', '当前预警:—', '当前预警时间:—', '所属组织机构:—'],
+      ['学号:—', '性别:男', '初级预警:—', '当前预警:—', '当前预警时间:—', '所属组织机构:—'],
+    ]);
   });
 
   it('opens the warned student file with the number, the warning id and the name', async () => {

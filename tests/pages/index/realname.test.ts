@@ -95,6 +95,7 @@ describe('real-name dialog', () => {
     const app = await bootApp({ storage: signedIn('volunteer', { authFlag: 0 }) });
     await app.waitFor(() => dialogOpen(app));
     await type(app, '请输入身份证号码', '110105194913310021'); // month 13
+    await type(app, '请输入姓名', ' \u3000 '); // a name of blanks is none
     await submit(app);
     await app.waitFor(() => dialog(app)!.textContent!.includes('请填写正确身份证号码'));
     const text = dialog(app)!.textContent!;

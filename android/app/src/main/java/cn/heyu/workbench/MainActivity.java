@@ -1,0 +1,5 @@
+package cn.heyu.workbench;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
