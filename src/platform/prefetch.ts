@@ -9,7 +9,7 @@ import { whenIdle } from './frames';
 import { screenLoader } from './registry';
 
 /** ms after the navigation's start before the first screen is fetched ahead. */
-export const prefetchSettleMs = 2500;
+export const prefetchSettleMs = 1200;
 /** ms after a finger left the screen before fetching goes on. */
 const afterTouchMs = 600;
 
