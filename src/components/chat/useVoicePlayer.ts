@@ -15,17 +15,22 @@ export function useVoicePlayer() {
   let player: AudioPlayer | null = null;
   let closed = false;
 
-  /** Takes the player the messages play on (its handlers are installed here). */
-  function use(next: AudioPlayer) {
-    player = next;
-    player.onEnded(() => (playingId.value = null));
-    player.onError(failed);
+  let makePlayer: (() => AudioPlayer) | null = null;
+
+  /** Takes how the player the messages play on is made: at the first playback, not at every opening. */
+  function use(make: () => AudioPlayer) {
+    makePlayer = make;
   }
 
   function play(item: ChatDisplayItem) {
     const url = 'url' in item && item.url !== undefined && item.url !== null ? String(item.url) : '';
-    if (!player) return;
+    if (closed || !makePlayer) return;
     if (!url) return failed();
+    if (!player) {
+      player = makePlayer();
+      player.onEnded(() => (playingId.value = null));
+      player.onError(failed);
+    }
     playingId.value = 'id' in item ? entryIdOf(item) : null;
     player.play(url);
   }
