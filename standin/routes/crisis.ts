@@ -11,7 +11,7 @@
  * it serves appointments) grants nothing. Ids that the screens send for another person by design (a
  * student, a staff member) are checked to be the school's, not the caller's.
  */
-import type { Context } from 'hono';
+import { Hono, type Context } from 'hono';
 import { ok, refuse, sameId, type SignedInEnv, type Standin, type StandinUser, pageOf } from '../context';
 import {
   listGenderOf,
@@ -91,8 +91,11 @@ function teacherOf(s: Standin, schoolId: unknown, teacherId: unknown) {
   return null;
 }
 
-export function crisisRoutes(s: Standin): void {
-  s.app.get('/api/sys/warn/list', s.signedIn, s.counselorOnly, (c) => {
+/** The early warnings: /sys/warn/list, /sys/warn/setCare, /sys/warn/add. */
+function warnRoutes(s: Standin) {
+  const app = new Hono<SignedInEnv>();
+
+  app.get('/list', s.signedIn, s.counselorOnly, (c) => {
     const who = caller(s, c);
     if ('refusal' in who) return c.json(who.refusal);
     const q = c.req.query();
@@ -107,7 +110,7 @@ export function crisisRoutes(s: Standin): void {
   });
 
   // Whether the student is under care in the school: 1 or 0.
-  s.app.get('/api/sys/warn/setCare', s.signedIn, s.counselorOnly, (c) => {
+  app.get('/setCare', s.signedIn, s.counselorOnly, (c) => {
     const who = caller(s, c);
     if ('refusal' in who) return c.json(who.refusal);
     const q = c.req.query();
@@ -118,7 +121,7 @@ export function crisisRoutes(s: Standin): void {
     return c.json(ok(under ? 1 : 0));
   });
 
-  s.app.post('/api/sys/warn/add', s.signedIn, s.counselorOnly, async (c) => {
+  app.post('/add', s.signedIn, s.counselorOnly, async (c) => {
     const who = caller(s, c);
     if ('refusal' in who) return c.json(who.refusal);
     const body = await jsonBody(c);
@@ -144,9 +147,15 @@ export function crisisRoutes(s: Standin): void {
     });
     return c.json(ok(null, '预警成功'));
   });
+  return app;
+}
+
+/** The school's people: its students (/sys/student/queryStudent), the roles and the staff holding one. */
+function staffRoutes(s: Standin) {
+  const app = new Hono<SignedInEnv>();
 
   // The body may come as an object or as its JSON text; both arrive as the same bytes.
-  s.app.post('/api/sys/student/queryStudent', s.signedIn, s.counselorOnly, async (c) => {
+  app.post('/student/queryStudent', s.signedIn, s.counselorOnly, async (c) => {
     const who = caller(s, c);
     if ('refusal' in who) return c.json(who.refusal);
     const body = await jsonBody(c);
@@ -158,7 +167,31 @@ export function crisisRoutes(s: Standin): void {
     return c.json(ok({ dataList, total: rows.length, pageNumber: 1, pageSize: size }));
   });
 
-  s.app.get('/api/sys/care/getListByUserId', s.signedIn, s.counselorOnly, (c) => {
+  // Roles are the platform's, the same for every school.
+  app.post('/role/all', s.signedIn, s.counselorOnly, (c) => {
+    const who = caller(s, c);
+    if ('refusal' in who) return c.json(who.refusal);
+    return c.json(ok(roles(s)));
+  });
+
+  app.get('/user/getUserByRole', s.signedIn, s.counselorOnly, (c) => {
+    const who = caller(s, c);
+    if ('refusal' in who) return c.json(who.refusal);
+    const q = c.req.query();
+    if (!sameId(q.schoolId, who.schoolId)) return c.json(refuse('无权查看该学校的数据', 403));
+    const rows = roleUsers(s)
+      .filter((u) => sameId(u.schoolId, who.schoolId) && sameId(u.roleId, q.roleId))
+      .map(({ id, userId, name }) => ({ id, userId, name }));
+    return c.json(ok(rows));
+  });
+  return app;
+}
+
+/** The care records, their descriptions and teachers (/sys/care/). */
+function careRoutes(s: Standin) {
+  const app = new Hono<SignedInEnv>();
+
+  app.get('/getListByUserId', s.signedIn, s.counselorOnly, (c) => {
     const who = caller(s, c);
     if ('refusal' in who) return c.json(who.refusal);
     if (!sameId(c.req.query('userId'), who.user.userId)) return c.json(refuse('无权查看', 403));
@@ -172,7 +205,7 @@ export function crisisRoutes(s: Standin): void {
   });
 
   // A manual care (no careId) adds a care record; the assign-teacher form names the care by `careId`.
-  s.app.post('/api/sys/care/add', s.signedIn, s.counselorOnly, async (c) => {
+  app.post('/add', s.signedIn, s.counselorOnly, async (c) => {
     const who = caller(s, c);
     if ('refusal' in who) return c.json(who.refusal);
     const body = await jsonBody(c);
@@ -244,25 +277,7 @@ export function crisisRoutes(s: Standin): void {
     return c.json(ok(null, '保存成功'));
   });
 
-  // Roles are the platform's, the same for every school.
-  s.app.post('/api/sys/role/all', s.signedIn, s.counselorOnly, (c) => {
-    const who = caller(s, c);
-    if ('refusal' in who) return c.json(who.refusal);
-    return c.json(ok(roles(s)));
-  });
-
-  s.app.get('/api/sys/user/getUserByRole', s.signedIn, s.counselorOnly, (c) => {
-    const who = caller(s, c);
-    if ('refusal' in who) return c.json(who.refusal);
-    const q = c.req.query();
-    if (!sameId(q.schoolId, who.schoolId)) return c.json(refuse('无权查看该学校的数据', 403));
-    const rows = roleUsers(s)
-      .filter((u) => sameId(u.schoolId, who.schoolId) && sameId(u.roleId, q.roleId))
-      .map(({ id, userId, name }) => ({ id, userId, name }));
-    return c.json(ok(rows));
-  });
-
-  s.app.post('/api/sys/care/addDescription', s.signedIn, s.counselorOnly, async (c) => {
+  app.post('/addDescription', s.signedIn, s.counselorOnly, async (c) => {
     const who = caller(s, c);
     if ('refusal' in who) return c.json(who.refusal);
     const body = await jsonBody(c);
@@ -284,7 +299,7 @@ export function crisisRoutes(s: Standin): void {
   });
 
   // The descriptions of one care (`careId`), or of every care the caller set up.
-  s.app.get('/api/sys/care/detail', s.signedIn, s.counselorOnly, (c) => {
+  app.get('/detail', s.signedIn, s.counselorOnly, (c) => {
     const who = caller(s, c);
     if ('refusal' in who) return c.json(who.refusal);
     const q = c.req.query();
@@ -307,7 +322,7 @@ export function crisisRoutes(s: Standin): void {
   });
 
   // The carers of a student: the counsellor of each active care and the staff member assigned to it.
-  s.app.get('/api/sys/care/getCareTeachers', s.signedIn, s.counselorOnly, (c) => {
+  app.get('/getCareTeachers', s.signedIn, s.counselorOnly, (c) => {
     const who = caller(s, c);
     if ('refusal' in who) return c.json(who.refusal);
     const q = c.req.query();
@@ -332,7 +347,7 @@ export function crisisRoutes(s: Standin): void {
 
   // The warning file sends the student record's id, the archive the care record's: both are taken,
   // and which kind arrived is noted, until the backend settles which one this endpoint expects.
-  s.app.delete('/api/sys/care/cancel', s.signedIn, s.counselorOnly, (c) => {
+  app.delete('/cancel', s.signedIn, s.counselorOnly, (c) => {
     const who = caller(s, c);
     if ('refusal' in who) return c.json(who.refusal);
     const id = c.req.query('id');
@@ -350,6 +365,13 @@ export function crisisRoutes(s: Standin): void {
     for (const r of ended) r.state = 'cancelled';
     return c.json(ok(null, '取消成功'));
   });
+  return app;
+}
+
+export function crisisRoutes(s: Standin): void {
+  s.app.route('/api/sys/warn', warnRoutes(s));
+  s.app.route('/api/sys', staffRoutes(s));
+  s.app.route('/api/sys/care', careRoutes(s));
 
   // --- for tests and for a person trying the app: the backend's grant of a school's crisis work ---
 
