@@ -7,7 +7,8 @@
  * As the rest of the crisis work: counsellors only, and only with the records of the school of the
  * caller's counsellor record; an interview is its counsellor's own.
  */
-import { ok, refuse, sameId, type Standin, pageOf } from '../context';
+import { Hono } from 'hono';
+import { ok, refuse, sameId, type SignedInEnv, type Standin, pageOf } from '../context';
 import {
   seedFeatureItems,
   seedInterviews,
@@ -56,29 +57,114 @@ function parseDay(value: unknown): number | null {
 
 const endBeforeStartText = '结束时间不能早于开始时间';
 
-export function interviewRoutes(s: Standin): void {
-  /** Who a `userId` is: a staff member of the school or a user of the platform. */
-  function nameOf(schoolId: unknown, userId: unknown): string | undefined {
-    const staff = roleUsers(s).find((u) => sameId(u.schoolId, schoolId) && sameId(u.userId, userId));
-    return staff?.name ?? s.users().find((u) => sameId(u.userId, userId))?.name;
-  }
+/** Who a `userId` is: a staff member of the school or a user of the platform. */
+function nameOf(s: Standin, schoolId: unknown, userId: unknown): string | undefined {
+  const staff = roleUsers(s).find((u) => sameId(u.schoolId, schoolId) && sameId(u.userId, userId));
+  return staff?.name ?? s.users().find((u) => sameId(u.userId, userId))?.name;
+}
 
-  /** An interview as the lists read it: the record, the names behind its ids, the student's level now. */
-  function listed(i: SeedInterview) {
-    const { counselorId, creatorId, ...shown } = i;
-    const latest = warnings(s)
-      .filter((w) => sameId(w.schoolId, i.schoolId) && w.stuNo === i.stuNo)
-      .sort(newest)[0];
-    return {
-      ...shown,
-      teacherName: nameOf(i.schoolId, creatorId),
-      counselorName: nameOf(i.schoolId, counselorId),
-      currentLevel: latest?.level,
-    };
-  }
+/** An interview as the lists read it: the record, the names behind its ids, the student's level now. */
+function listed(s: Standin, i: SeedInterview) {
+  const { counselorId, creatorId, ...shown } = i;
+  const latest = warnings(s)
+    .filter((w) => sameId(w.schoolId, i.schoolId) && w.stuNo === i.stuNo)
+    .sort(newest)[0];
+  return {
+    ...shown,
+    teacherName: nameOf(s, i.schoolId, creatorId),
+    counselorName: nameOf(s, i.schoolId, counselorId),
+    currentLevel: latest?.level,
+  };
+}
+
+/**
+ * A tracking record: `userTrack` (the record) and `trackResult` (per question shown, in order, the
+ * chosen option as `itemId` with the question as `optionId`, or null). A warning's dynamic tracking
+ * names the case by the warning's id (`careId`) or the student by `stuNo`; an interview record by
+ * the student record's id (`careId`) or by `stuNo`.
+ */
+function trackingRoute(s: Standin, app: Hono<SignedInEnv>, path: string, kind: SeedTrackingRecord['kind']) {
+  app.post(path, s.signedIn, s.counselorOnly, async (c) => {
+    const who = caller(s, c);
+    if ('refusal' in who) return c.json(who.refusal);
+    const body = await jsonBody(c);
+    const record = body.userTrack;
+    const answers = body.trackResult;
+    if (!isRecord(record) || !Array.isArray(answers)) return c.json(refuse('参数错误', 400));
+    if (!sameId(record.schoolId, who.schoolId)) return c.json(refuse('无权操作该学校的数据', 403));
+
+    let careNamed: string | undefined;
+    if ('careId' in record) {
+      if (kind === 'track') {
+        const warning = warnings(s).find(
+          (w) => sameId(w.id, record.careId) && sameId(w.schoolId, who.schoolId),
+        );
+        if (!warning) return c.json(refuse('预警记录不存在', 404));
+        careNamed = warning.stuNo;
+      } else {
+        const student = students(s).find(
+          (st) => sameId(st.id, record.careId) && sameId(st.schoolId, who.schoolId),
+        );
+        if (!student) return c.json(refuse('学生档案不存在', 404));
+        careNamed = student.stuNo;
+      }
+    }
+    if (careNamed !== undefined && 'stuNo' in record && !sameId(record.stuNo, careNamed))
+      return c.json(refuse('记录与学生不符', 400));
+    const student = studentOf(s, who.schoolId, careNamed ?? record.stuNo);
+    if (!student) return c.json(refuse('该学生信息暂无录入系统'));
+
+    const item = trackItems(s).find((t) => sameId(t.id, record.itemId));
+    if (!item) return c.json(refuse('请选择跟踪项目'));
+    const topic = topicItems(s).find((t) => sameId(t.id, record.topicId) && t.trackItemId === item.id);
+    if (!topic) return c.json(refuse('请选择关怀主题'));
+    if (text(record.description) === '') return c.json(refuse('请填写问题描述'));
+
+    const questions = featureItems(s).filter((f) => f.topicId === topic.id);
+    if (answers.length > questions.length) return c.json(refuse('关键描述的答案与问题不符', 400));
+    const kept: SeedTrackingRecord['answers'] = [];
+    for (const [k, answer] of answers.entries()) {
+      if (answer === null) {
+        kept.push(null);
+        continue;
+      }
+      const q = questions[k];
+      const option =
+        isRecord(answer) && sameId(answer.optionId, q.id)
+          ? q.children.find((o) => sameId(o.id, answer.itemId))
+          : undefined;
+      if (!option) return c.json(refuse('关键描述的答案与问题不符', 400));
+      kept.push({ itemId: option.id, optionId: q.id });
+    }
+    if (kind === 'track' && !kept.some((a) => a !== null)) return c.json(refuse('请完成关键描述'));
+
+    const rows = trackingRecords(s);
+    rows.push({
+      id: nextId(rows, 8000),
+      kind,
+      schoolId: student.schoolId,
+      counselorId: who.user.userId,
+      stuNo: student.stuNo,
+      stuName: student.name,
+      careId: text(record.careId),
+      itemId: item.id,
+      topicId: topic.id,
+      description: text(record.description),
+      result: text(record.result),
+      filePath: text(record.filePath),
+      answers: kept,
+      createTime: Date.now(),
+    });
+    return c.json(ok(null, '保存成功'));
+  });
+}
+
+/** The caller's interviews: /sys/interview/list, add, delete and the interview record (addRecored). */
+function interviewApp(s: Standin) {
+  const app = new Hono<SignedInEnv>();
 
   // The caller's interviews, newest first: page 1 of `pageSize` (the lists grow it), as an array.
-  s.app.get('/api/sys/interview/list', s.signedIn, s.counselorOnly, (c) => {
+  app.get('/list', s.signedIn, s.counselorOnly, (c) => {
     const who = caller(s, c);
     if ('refusal' in who) return c.json(who.refusal);
     const q = c.req.query();
@@ -88,12 +174,12 @@ export function interviewRoutes(s: Standin): void {
         .filter((i) => sameId(i.schoolId, who.schoolId) && sameId(i.counselorId, who.user.userId))
         .sort(newest),
       q,
-    ).map(listed);
+    ).map((i) => listed(s, i));
     return c.json(ok(rows));
   });
 
   // An interview booked from a file (with its days) or an active interview (severity, teacher).
-  s.app.post('/api/sys/interview/add', s.signedIn, s.counselorOnly, async (c) => {
+  app.post('/add', s.signedIn, s.counselorOnly, async (c) => {
     const who = caller(s, c);
     if ('refusal' in who) return c.json(who.refusal);
     const body = await jsonBody(c);
@@ -150,7 +236,7 @@ export function interviewRoutes(s: Standin): void {
   });
 
   // By student number: the caller's own interviews of that student in the school, no one else's.
-  s.app.delete('/api/sys/interview/delete', s.signedIn, s.counselorOnly, (c) => {
+  app.delete('/delete', s.signedIn, s.counselorOnly, (c) => {
     const who = caller(s, c);
     if ('refusal' in who) return c.json(who.refusal);
     const stuNo = c.req.query('stuNo') ?? '';
@@ -163,6 +249,49 @@ export function interviewRoutes(s: Standin): void {
     for (const i of mine) rows.splice(rows.indexOf(i), 1);
     return c.json(ok(mine.length, '删除成功'));
   });
+
+  trackingRoute(s, app, '/addRecored', 'interview');
+  return app;
+}
+
+/** The tracking dictionaries and a warning's tracking record (/sys/track/). */
+function trackApp(s: Standin) {
+  const app = new Hono<SignedInEnv>();
+
+  // The tracking dictionaries are the platform's, the same for every school.
+  app.get('/trackItem', s.signedIn, s.counselorOnly, (c) => {
+    const who = caller(s, c);
+    if ('refusal' in who) return c.json(who.refusal);
+    return c.json(ok(trackItems(s).map(({ id, content }) => ({ id, content }))));
+  });
+
+  app.get('/topicItem', s.signedIn, s.counselorOnly, (c) => {
+    const who = caller(s, c);
+    if ('refusal' in who) return c.json(who.refusal);
+    const itemId = c.req.query('trackItemId');
+    const rows = topicItems(s)
+      .filter((t) => sameId(t.trackItemId, itemId))
+      .map(({ id, content }) => ({ id, content }));
+    return c.json(ok(rows));
+  });
+
+  app.get('/featureItem', s.signedIn, s.counselorOnly, (c) => {
+    const who = caller(s, c);
+    if ('refusal' in who) return c.json(who.refusal);
+    const topicId = c.req.query('id');
+    const rows = featureItems(s)
+      .filter((f) => sameId(f.topicId, topicId))
+      .map(({ id, name, children }) => ({ id, name, children }));
+    return c.json(ok(rows));
+  });
+
+  trackingRoute(s, app, '/addTrack', 'track');
+  return app;
+}
+
+export function interviewRoutes(s: Standin): void {
+  s.app.route('/api/sys/interview', interviewApp(s));
+  s.app.route('/api/sys/track', trackApp(s));
 
   // New days for the caller's latest interview of the student; `id` is the student record's id.
   s.app.put('/api/sys/appointment/update', s.signedIn, s.counselorOnly, async (c) => {
@@ -196,116 +325,4 @@ export function interviewRoutes(s: Standin): void {
     }
     return c.json(ok(null, '保存成功'));
   });
-
-  // The tracking dictionaries are the platform's, the same for every school.
-  s.app.get('/api/sys/track/trackItem', s.signedIn, s.counselorOnly, (c) => {
-    const who = caller(s, c);
-    if ('refusal' in who) return c.json(who.refusal);
-    return c.json(ok(trackItems(s).map(({ id, content }) => ({ id, content }))));
-  });
-
-  s.app.get('/api/sys/track/topicItem', s.signedIn, s.counselorOnly, (c) => {
-    const who = caller(s, c);
-    if ('refusal' in who) return c.json(who.refusal);
-    const itemId = c.req.query('trackItemId');
-    const rows = topicItems(s)
-      .filter((t) => sameId(t.trackItemId, itemId))
-      .map(({ id, content }) => ({ id, content }));
-    return c.json(ok(rows));
-  });
-
-  s.app.get('/api/sys/track/featureItem', s.signedIn, s.counselorOnly, (c) => {
-    const who = caller(s, c);
-    if ('refusal' in who) return c.json(who.refusal);
-    const topicId = c.req.query('id');
-    const rows = featureItems(s)
-      .filter((f) => sameId(f.topicId, topicId))
-      .map(({ id, name, children }) => ({ id, name, children }));
-    return c.json(ok(rows));
-  });
-
-  /**
-   * A tracking record: `userTrack` (the record) and `trackResult` (per question shown, in order, the
-   * chosen option as `itemId` with the question as `optionId`, or null). A warning's dynamic tracking
-   * names the case by the warning's id (`careId`) or the student by `stuNo`; an interview record by
-   * the student record's id (`careId`) or by `stuNo`.
-   */
-  function trackingRoute(path: string, kind: SeedTrackingRecord['kind']) {
-    s.app.post(path, s.signedIn, s.counselorOnly, async (c) => {
-      const who = caller(s, c);
-      if ('refusal' in who) return c.json(who.refusal);
-      const body = await jsonBody(c);
-      const record = body.userTrack;
-      const answers = body.trackResult;
-      if (!isRecord(record) || !Array.isArray(answers)) return c.json(refuse('参数错误', 400));
-      if (!sameId(record.schoolId, who.schoolId)) return c.json(refuse('无权操作该学校的数据', 403));
-
-      let careNamed: string | undefined;
-      if ('careId' in record) {
-        if (kind === 'track') {
-          const warning = warnings(s).find(
-            (w) => sameId(w.id, record.careId) && sameId(w.schoolId, who.schoolId),
-          );
-          if (!warning) return c.json(refuse('预警记录不存在', 404));
-          careNamed = warning.stuNo;
-        } else {
-          const student = students(s).find(
-            (st) => sameId(st.id, record.careId) && sameId(st.schoolId, who.schoolId),
-          );
-          if (!student) return c.json(refuse('学生档案不存在', 404));
-          careNamed = student.stuNo;
-        }
-      }
-      if (careNamed !== undefined && 'stuNo' in record && !sameId(record.stuNo, careNamed))
-        return c.json(refuse('记录与学生不符', 400));
-      const student = studentOf(s, who.schoolId, careNamed ?? record.stuNo);
-      if (!student) return c.json(refuse('该学生信息暂无录入系统'));
-
-      const item = trackItems(s).find((t) => sameId(t.id, record.itemId));
-      if (!item) return c.json(refuse('请选择跟踪项目'));
-      const topic = topicItems(s).find((t) => sameId(t.id, record.topicId) && t.trackItemId === item.id);
-      if (!topic) return c.json(refuse('请选择关怀主题'));
-      if (text(record.description) === '') return c.json(refuse('请填写问题描述'));
-
-      const questions = featureItems(s).filter((f) => f.topicId === topic.id);
-      if (answers.length > questions.length) return c.json(refuse('关键描述的答案与问题不符', 400));
-      const kept: SeedTrackingRecord['answers'] = [];
-      for (const [k, answer] of answers.entries()) {
-        if (answer === null) {
-          kept.push(null);
-          continue;
-        }
-        const q = questions[k];
-        const option =
-          isRecord(answer) && sameId(answer.optionId, q.id)
-            ? q.children.find((o) => sameId(o.id, answer.itemId))
-            : undefined;
-        if (!option) return c.json(refuse('关键描述的答案与问题不符', 400));
-        kept.push({ itemId: option.id, optionId: q.id });
-      }
-      if (kind === 'track' && !kept.some((a) => a !== null)) return c.json(refuse('请完成关键描述'));
-
-      const rows = trackingRecords(s);
-      rows.push({
-        id: nextId(rows, 8000),
-        kind,
-        schoolId: student.schoolId,
-        counselorId: who.user.userId,
-        stuNo: student.stuNo,
-        stuName: student.name,
-        careId: text(record.careId),
-        itemId: item.id,
-        topicId: topic.id,
-        description: text(record.description),
-        result: text(record.result),
-        filePath: text(record.filePath),
-        answers: kept,
-        createTime: Date.now(),
-      });
-      return c.json(ok(null, '保存成功'));
-    });
-  }
-
-  trackingRoute('/api/sys/track/addTrack', 'track');
-  trackingRoute('/api/sys/interview/addRecored', 'interview');
 }
