@@ -10,7 +10,7 @@
  */
 import { startWorkbenchReads } from '../components/workbench/loads';
 import { declineInvitation, holdLine, liveCall } from '../components/call/line';
-import { callPartiesOf, invitationVerdict, textOf } from '../components/call/signal';
+import { callPartiesOf, invitationVerdict } from '../components/call/signal';
 import { StoredKey, isSignedIn, readUserForm } from '../common/keys';
 import { nav, type PageUrl } from '../common/nav';
 import { currentUser, storedImAccount } from '../common/session';
@@ -24,6 +24,7 @@ import { prefetchScreens } from '../platform/prefetch';
 import { registry, screenOverridden } from '../platform/registry';
 import { setStorage, setStorageAsync } from '../platform/storage';
 import { platform } from '../platform/system';
+import { isRecord, textOf } from '../common/values';
 
 export const guidePage: PageUrl = '/src/pages/yguide/yguide';
 const signInPage: PageUrl = '/src/pages/login/login';
@@ -33,12 +34,9 @@ export const videoCallPage: PageUrl = '/src/pages/chating/videoCalls/videoCalls'
 /** A tapped notification's payload is read this long after the tap. */
 export const pushClickDelay = 500;
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
-
 /** A notification's payload: only the `contentId` of `contentType` 6 (the number) is kept. */
 function keepContentId(payload: unknown): void {
-  if (isObject(payload) && payload.contentType === 6) setStorage(StoredKey.contentId, payload.contentId);
+  if (isRecord(payload) && payload.contentType === 6) setStorage(StoredKey.contentId, payload.contentId);
 }
 
 /** Launch steps 1 to 3: the client id, then the click and receive handlers. */
@@ -95,11 +93,11 @@ export function bootCheck(): 'entry' | 'guide' {
  * holds the line; during a call it is declined and the call goes on (see `invitationVerdict`).
  */
 function answerInvitation(command: unknown): void {
-  if (!isObject(command)) return;
+  if (!isRecord(command)) return;
   const page =
     command.action === 'callVoice' ? voiceCallPage : command.action === 'callVideo' ? videoCallPage : null;
   if (!page) return;
-  const ext = isObject(command.ext) ? command.ext : {};
+  const ext = isRecord(command.ext) ? command.ext : {};
   const channelId = ext.channelId === undefined || ext.channelId === null ? '' : String(ext.channelId);
   const invited = callPartiesOf({ channelId }, command, textOf(readUserForm().chatLoginId));
   const verdict = invitationVerdict(liveCall(), invited);

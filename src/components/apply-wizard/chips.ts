@@ -1,5 +1,5 @@
 /** The good-at tag chips of the personal step: at most five chosen, each carrying its tag's code. */
-import { textOf } from '@/common/profile';
+import { textOf } from '@/common/values';
 import type { TagEntry } from '@/types/professional';
 
 export interface TagChip {

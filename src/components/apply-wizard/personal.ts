@@ -4,7 +4,8 @@
  */
 import type { FieldRule } from 'vant';
 import { formatDate } from '@/common/date';
-import { codeOf, genderOptions, genderText, textOf } from '@/common/profile';
+import { codeOf, genderOptions, genderText } from '@/common/profile';
+import { textOf } from '@/common/values';
 import { isBlank } from '@/common/text';
 import { timeTrans } from '@/components/entry-section/opener';
 import type { CounselorDetail } from '@/types/application';

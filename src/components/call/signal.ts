@@ -14,6 +14,7 @@
  * a new invitation is answered with "ringOff", as a decline, and opens no page (`invitationVerdict`).
  */
 import type { Query } from '@/platform/url';
+import { textOf } from '@/common/values';
 
 export type CallKind = 'voice' | 'video';
 export type CallRole = 'caller' | 'callee';
@@ -33,9 +34,6 @@ export interface CallParties {
 }
 
 /** A query value or a stored field as text ('' when it is neither text nor a number). */
-export const textOf = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 /**
  * Who calls whom in which channel. The caller (its query names the peer as `chatLoginId`) uses its own
  * `channelId`, whatever invitation an earlier call left in storage; the callee takes the channel from

@@ -19,6 +19,7 @@ import { getStorage, removeStorage } from '@/platform/storage';
 import { platform } from '@/platform/system';
 import { durationText, tick, zeroDuration, type Duration } from './duration';
 import { holdLine, sendCallCommand } from './line';
+import { textOf as text } from '@/common/values';
 import {
   callPartiesOf,
   callTexts,
@@ -26,7 +27,6 @@ import {
   invitationOf,
   setupOf,
   step,
-  textOf as text,
   type CallAction,
   type CallEvent,
   type CallKind,

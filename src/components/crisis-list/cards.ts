@@ -5,6 +5,7 @@
  */
 import { dateFormat, dateFormatsss } from '@/common/filters';
 import type { CareDescription, CareRecord, CareTeacher, WarningRecord } from '@/types/crisis';
+import { textOf } from '@/common/values';
 
 /** A text row of a card. */
 export interface TextRow {
@@ -41,9 +42,6 @@ export function fieldText(value: unknown, form: FieldForm = 'text'): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return noValue;
 }
-
-export const textOf = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /**
  * The entries whose `stuName` or `stuNo` contains `text` (plain, case-sensitive), in list order. An

@@ -1,7 +1,7 @@
 /** What a section's row hands its detail page, and how a row's pieces read. */
 import { formatDate, toDate } from '@/common/date';
 import { dateFormatsss } from '@/common/filters';
-import { textOf } from '@/common/profile';
+import { textOf } from '@/common/values';
 import type { DetailKey, QueryDates, RowPiece } from './types';
 
 /** A time (milliseconds or a date text) as the phone's local calendar date, "yyyy-mm-dd"; else ''. */

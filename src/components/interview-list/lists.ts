@@ -4,7 +4,8 @@
  * list is read, the tabs, what "查看详情" hands to the student details and what "+" opens.
  */
 import type { PageUrl } from '@/common/nav';
-import { fieldText, levelStars, listGenderText, textOf, type CardRow } from '@/components/crisis-list/cards';
+import { fieldText, levelStars, listGenderText, type CardRow } from '@/components/crisis-list/cards';
+import { textOf } from '@/common/values';
 import type { InterviewRecord } from '@/types/crisis';
 
 export interface InterviewListConfig {

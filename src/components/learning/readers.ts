@@ -5,18 +5,7 @@
 import { dateFormat } from '@/common/filters';
 import { asList, type MyReply } from '@/common/request';
 import type { CollectItem, LearningItem, LedgerMonth, LovePointEntry } from './types';
-
-/** A text or a finite number as text; anything else shows nothing. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  return typeof value === 'string' ? value : '';
-}
-
-/** A picture's address: only a text is one. */
-const pictureOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
+import { isRecord, stringOf, textOf } from '@/common/values';
 
 /** The code 0 or 1 of a field, as a number or its text; anything else gives null. */
 function flag(value: unknown): 0 | 1 | null {
@@ -76,7 +65,7 @@ export function readLearningItems(reply: MyReply): ShownLearningItem[] | null {
     const state =
       typeof item.state === 'string' && item.state.trim() !== '' ? Number(item.state) : item.state;
     return {
-      imagePath: pictureOf(item.imagePath),
+      imagePath: stringOf(item.imagePath),
       title: textOf(item.title),
       description: textOf(item.description),
       state: typeof state === 'number' && Number.isFinite(state) ? state : null,
@@ -104,7 +93,7 @@ export function readCollectItems(reply: MyReply): ShownCollectItem[] | null {
   const list = asList<CollectItem>(reply);
   if (!list) return null;
   return list.map((item) => ({
-    imagePath: pictureOf(item.imagePath),
+    imagePath: stringOf(item.imagePath),
     title: textOf(item.title),
     author: textOf(item.author),
     content: textOf(item.content),

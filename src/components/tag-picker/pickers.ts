@@ -2,7 +2,8 @@
  * The six good-at tag pickers and what they do with their replies and taps. The state is changed in
  * place (the screen holds it reactive); every function keeps the chosen names and codes in step.
  */
-import { readProfessional, textOf } from '@/common/profile';
+import { readProfessional } from '@/common/profile';
+import { isRecord, textOf } from '@/common/values';
 import type { PickedTag, PickerState, TagOption, TagPickerConfig, TagPickerName } from './types';
 
 export const tagPickers: Record<TagPickerName, TagPickerConfig> = {
@@ -76,9 +77,6 @@ export const tagPickers: Record<TagPickerName, TagPickerConfig> = {
 
 /** The tree's group whose children are the direction options. */
 export const directionGroup = 3;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** A tag that can be shown and saved: one with a name and a code. */
 function tag(name: unknown, code: unknown): PickedTag | null {

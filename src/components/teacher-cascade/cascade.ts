@@ -9,9 +9,7 @@ import { useRead } from '@/common/read';
 import { asList, myRequest } from '@/common/request';
 import type { RoleRecord, RoleUser } from '@/types/crisis';
 import type { TeacherCascadeConfig } from './types';
-
-const textOf = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+import { textOf } from '@/common/values';
 
 export function useTeacherCascade(config: TeacherCascadeConfig, schoolId: () => unknown) {
   const roles = useRead(
