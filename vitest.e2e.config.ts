@@ -12,5 +12,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 120000,
     fileParallelism: false,
+    // a condition polled in a journey waits as long as a busy machine needs, within the test's own time
+    expect: { poll: { timeout: 20000 } },
   },
 });

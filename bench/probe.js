@@ -33,6 +33,13 @@ function benchProbe(initial) {
     for (const e of list.getEntries()) b.tasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
   document.addEventListener('click', (e) => (b.tap = e.timeStamp), true);
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  // attributes too: a kept page (a tab returned to) shows by its host's aria-hidden or style changing
+  new MutationObserver(check).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['aria-hidden', 'style', 'class'],
+  });
   for (const w of initial) pending.push(w);
 }

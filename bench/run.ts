@@ -68,6 +68,7 @@ async function openPage(
   origin: string,
   watches: Watch[],
   storage?: Record<string, unknown>,
+  search = '',
 ): Promise<{ page: Page; context: BrowserContext; cdp: CDPSession }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -90,7 +91,7 @@ async function openPage(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   listenForHits(page);
   // from the commit on the page is left alone until its first figure is reported
-  await page.goto(`${origin}/`, { waitUntil: 'commit' });
+  await page.goto(`${origin}/${search}`, { waitUntil: 'commit' });
   return { page, context, cdp };
 }
 
@@ -126,13 +127,42 @@ const hit = (page: Page, name: string) =>
     });
   });
 
-/** Taps `target` and gives the time from the click to the frame showing `content`. */
-async function tap(page: Page, target: string, content: Watch): Promise<number> {
+/** The longest task that started between `from` and `to` (page times). */
+const longestTask = (page: Page, from: number, to: number) =>
+  page.evaluate(
+    ([a, b]) =>
+      Math.max(0, ...window.__bench.tasks.filter((t) => t.start >= a && t.start <= b).map((t) => t.duration)),
+    [from, to],
+  );
+
+/**
+ * Taps `target` and gives the time from the click to the frame showing `content`; with `into`, the time
+ * and the longest task in between go into `into[key]` and `into[key.task]`.
+ */
+async function tap(page: Page, target: string, content: Watch, into?: [Sample, string]): Promise<number> {
   reported.get(page)!.hits.delete(content.name);
   await page.evaluate((w) => window.__bench.watch(w), content);
   await page.locator(target).first().click();
   const shown = await hit(page, content.name);
-  return shown - (await page.evaluate(() => window.__bench.tap));
+  const from = await page.evaluate(() => window.__bench.tap);
+  if (into) {
+    const [sample, key] = into;
+    sample[key] = shown - from;
+    sample[`${key}.task`] = await longestTask(page, from, shown);
+  }
+  return shown - from;
+}
+
+/** Runs `act` (a step without a click, e.g. history.back) and measures it as `tap` does. */
+async function timed(page: Page, content: Watch, act: () => Promise<unknown>, into: [Sample, string]) {
+  reported.get(page)!.hits.delete(content.name);
+  await page.evaluate((w) => window.__bench.watch(w), content);
+  const from = await page.evaluate(() => performance.now());
+  await act();
+  const shown = await hit(page, content.name);
+  const [sample, key] = into;
+  sample[key] = shown - from;
+  sample[`${key}.task`] = await longestTask(page, from, shown);
 }
 
 const settle = (page: Page, ms = 1500) => page.waitForTimeout(ms);
@@ -149,12 +179,19 @@ type Sample = Record<string, number>;
 
 const workbenchShown: Watch = { name: 'workbench', selector: `${visible} .wb-data__score`, text: '\\d' };
 
-async function appBack(page: Page, name: string) {
+async function appBack(page: Page, name: string, into?: [Sample, string]) {
+  if (into) return timed(page, { ...workbenchShown, name }, () => page.evaluate(() => history.back()), into);
   reported.get(page)!.hits.delete(name);
   await page.evaluate((w) => window.__bench.watch(w), { ...workbenchShown, name });
   await page.evaluate(() => history.back());
   await hit(page, name);
 }
+
+const backToMe = async (page: Page) => {
+  await page.evaluate(() => history.back());
+  await page.locator(`${visible} .my__tiles`).waitFor();
+  await settle(page, 800);
+};
 
 async function appRun(origin: string): Promise<Sample> {
   const sample: Sample = {};
@@ -172,16 +209,16 @@ async function appRun(origin: string): Promise<Sample> {
   ];
   let back = 0;
   for (const [name, target, content] of opens) {
-    sample[`${name}.first`] = await tap(page, target, content);
-    await appBack(page, `back${back++}`);
+    await tap(page, target, content, [sample, `${name}.first`]);
+    await appBack(page, `back${back++}`, [sample, `${name}.back`]);
     await settle(page, 800);
-    sample[`${name}.again`] = await tap(page, target, { ...content, name: `${name}2` });
+    await tap(page, target, { ...content, name: `${name}2` }, [sample, `${name}.again`]);
     await appBack(page, `back${back++}`);
     await settle(page, 800);
   }
 
   const me = { name: 'me', selector: `${visible} .my__tiles` };
-  sample['tab.me'] = await tap(page, '.tab-bar__item:has-text("我的")', me);
+  await tap(page, '.tab-bar__item:has-text("我的")', me, [sample, 'tab.me']);
   await settle(page, 800);
   const fromMe: [string, string, Watch][] = [
     [
@@ -195,22 +232,43 @@ async function appRun(origin: string): Promise<Sample> {
     ['duty', `${visible} .my__row:has-text("我的值班")`, { name: 'duty', selector: `${visible} .mine__row` }],
   ];
   for (const [name, target, content] of fromMe) {
-    sample[`${name}.first`] = await tap(page, target, content);
-    await page.evaluate(() => history.back());
-    await page.locator(`${visible} .my__tiles`).waitFor();
-    await settle(page, 800);
-    sample[`${name}.again`] = await tap(page, target, { ...content, name: `${name}2` });
-    await page.evaluate(() => history.back());
-    await page.locator(`${visible} .my__tiles`).waitFor();
-    await settle(page, 800);
+    await tap(page, target, content, [sample, `${name}.first`]);
+    await backToMe(page);
+    await tap(page, target, { ...content, name: `${name}2` }, [sample, `${name}.again`]);
+    await backToMe(page);
   }
-  sample['tab.news'] = await tap(page, '.tab-bar__item:has-text("消息")', {
-    name: 'news',
-    selector: `${visible} .news__list`,
+  // the professional hub (专业信息), through the profile page
+  await tap(page, `${visible} .my__avatar`, {
+    name: 'details',
+    selector: `${visible} [data-row="professional"]`,
   });
   await settle(page, 800);
-  await page.locator('.tab-bar__item:has-text("工作台")').click();
-  await page.locator(`${visible} .wb-data__score`).first().waitFor();
+  await tap(
+    page,
+    `${visible} [data-row="professional"]`,
+    { name: 'professional', selector: `${visible} .professional__card` },
+    [sample, 'professional.first'],
+  );
+  await page.evaluate(() => history.back());
+  await page.locator(`${visible} [data-row="professional"]`).waitFor();
+  await backToMe(page);
+
+  const tabs: [string, string, string][] = [
+    ['news', '消息', '.news__list'],
+    ['community', '课堂', '.classroom-section'],
+    ['classroom', '社区', '.topic'],
+  ];
+  for (const [key, text, selector] of tabs) {
+    await tap(page, `.tab-bar__item:has-text("${text}")`, { name: key, selector: `${visible} ${selector}` }, [
+      sample,
+      `tab.${key}`,
+    ]);
+    await settle(page, 800);
+  }
+  await tap(page, '.tab-bar__item:has-text("工作台")', { ...workbenchShown, name: 'return' }, [
+    sample,
+    'tab.return',
+  ]);
   await settle(page, 800);
 
   for (let i = 0; i < openings; i++) {
@@ -252,13 +310,34 @@ async function appDesk(origin: string): Promise<Sample> {
   return { 'desk500.first': first, 'desk500.task': longest };
 }
 
+/** The application wizard's first open, for a volunteer who has filed nothing. */
+async function appWizard(origin: string): Promise<Sample> {
+  const sample: Sample = {};
+  const { page, context } = await openPage(
+    origin,
+    [{ name: 'hub', selector: `${visible} [aria-label="申请入驻心理咨询师"]` }],
+    signedIn('volunteer'),
+    '#/src/pages/my/apply/apply',
+  );
+  await hit(page, 'hub');
+  await settle(page);
+  await tap(
+    page,
+    `${visible} [aria-label="申请入驻心理咨询师"]`,
+    { name: 'wizard', selector: `${visible} .apply-wizard__buttons` },
+    [sample, 'wizard.first'],
+  );
+  await context.close();
+  return sample;
+}
+
 // ---- the floor -----------------------------------------------------------------------------------
 
 const floorShown: Watch = { name: 'figure', selector: '.floor-figure', text: '\\d' };
 
-async function floorRun(origin: string): Promise<Sample> {
+async function floorRun(origin: string, search = ''): Promise<Sample> {
   const sample: Sample = {};
-  const { page, context, cdp } = await openPage(origin, [floorShown], signedIn('counselor'));
+  const { page, context, cdp } = await openPage(origin, [floorShown], signedIn('counselor'), search);
   sample.cold = await hit(page, 'figure');
   if (coldOnly) {
     await context.close();
@@ -270,24 +349,28 @@ async function floorRun(origin: string): Promise<Sample> {
     await page.locator('.floor-back .van-nav-bar__left').click();
     await page.locator('.floor-figure').waitFor();
   };
-  sample['open.first'] = await tap(page, '.floor-open', list('open'));
+  await tap(page, '.floor-open', list('open'), [sample, 'open.first']);
+  await settle(page, 800);
+  await tap(page, '.floor-back .van-nav-bar__left', { ...floorShown, name: 'back' }, [sample, 'back']);
+  await settle(page, 800);
+  await tap(page, '.floor-open', list('open2'), [sample, 'open.again']);
   await floorBack();
   await settle(page, 800);
-  sample['open.again'] = await tap(page, '.floor-open', list('open2'));
-  await floorBack();
-  await settle(page, 800);
-  sample['tab.me'] = await tap(page, '.van-tabbar-item >> nth=2', {
-    name: 'tab2',
-    selector: '.floor-tab-2 .van-cell',
-  });
-  await settle(page, 800);
-  sample['tab.news'] = await tap(page, '.van-tabbar-item >> nth=1', {
-    name: 'tab1',
-    selector: '.floor-tab-1 .van-cell',
-  });
-  await settle(page, 800);
-  await page.locator('.van-tabbar-item >> nth=0').click();
-  await page.locator('.floor-figure').waitFor();
+  for (const n of [1, 2, 3, 4]) {
+    await tap(
+      page,
+      `.van-tabbar-item >> nth=${n}`,
+      { name: `tab${n}`, selector: `.floor-tab-${n} .van-cell` },
+      [sample, `tab${n}`],
+    );
+    await settle(page, 800);
+  }
+  await tap(
+    page,
+    '.van-tabbar-item >> nth=0',
+    { ...floorShown, name: 'return', selector: '.floor-home:not([style*="none"]) .floor-figure' },
+    [sample, 'tab.return'],
+  );
   for (let i = 0; i < openings; i++) {
     await tap(page, '.floor-open', list(`heap${i}`));
     await floorBack();
@@ -297,8 +380,8 @@ async function floorRun(origin: string): Promise<Sample> {
   return sample;
 }
 
-async function floorSignedOut(origin: string): Promise<number> {
-  const { page, context } = await openPage(origin, [floorShown]);
+async function floorSignedOut(origin: string, search = ''): Promise<number> {
+  const { page, context } = await openPage(origin, [floorShown], undefined, search);
   const t = await hit(page, 'figure');
   await context.close();
   return t;
@@ -336,6 +419,7 @@ async function main() {
   browser = await launch();
   const appSamples: Sample[] = [];
   const floorSamples: Sample[] = [];
+  const bareSamples: Sample[] = [];
   try {
     for (let r = 0; r < runs; r++) {
       console.log(`[bench] run ${r + 1} of ${runs}`);
@@ -346,8 +430,15 @@ async function main() {
             ...(await appRun(app)),
             signedOut: await appSignedOut(app),
             ...(coldOnly ? {} : await appDesk(app500)),
+            ...(coldOnly ? {} : await appWizard(app)),
           }),
-        async () => floorSamples.push({ ...(await floorRun(floor)), signedOut: await floorSignedOut(floor) }),
+        async () => {
+          floorSamples.push({ ...(await floorRun(floor)), signedOut: await floorSignedOut(floor) });
+          bareSamples.push({
+            ...(await floorRun(floor, '?bare')),
+            signedOut: await floorSignedOut(floor, '?bare'),
+          });
+        },
       ];
       if (r % 2) sides.reverse();
       for (const side of sides) await side();
@@ -358,20 +449,44 @@ async function main() {
   }
   const of = (samples: Sample[], key: string) => median(samples.map((s) => s[key]));
   const a = (key: string) => of(appSamples, key);
-  const f = (key: string) => of(floorSamples, key);
+  /** A figure of the app against the same figure of the floor (and of the bare floor), run by run. */
+  const against = (label: string, key: string, floorKey: string, goal: number): Figure => {
+    const ratios = appSamples.map((s, r) => s[key] / floorSamples[r]?.[floorKey]).filter(Number.isFinite);
+    return {
+      label,
+      app: a(key),
+      floor: of(floorSamples, floorKey),
+      bare: of(bareSamples, floorKey),
+      spread: ratios.length ? [Math.min(...ratios), Math.max(...ratios)] : undefined,
+      task: appSamples.some((s) => `${key}.task` in s) ? a(`${key}.task`) : undefined,
+      goal,
+    };
+  };
   const figures: Figure[] = [
-    { label: 'cold start, signed in → first workbench figure', app: a('cold'), floor: f('cold'), goal: 1.3 },
-    { label: 'signed out → sign-in page', app: a('signedOut'), floor: f('signedOut'), goal: 1.3 },
+    against('cold start, signed in → first workbench figure', 'cold', 'cold', 1.3),
+    against('signed out → sign-in page', 'signedOut', 'signedOut', 1.3),
     ...['desk', 'schedule', 'duty', 'board'].flatMap((name) => [
-      { label: `page open ${name}, first`, app: a(`${name}.first`), floor: f('open.first'), goal: 1.5 },
-      { label: `page open ${name}, again`, app: a(`${name}.again`), floor: f('open.again'), goal: 1.5 },
+      against(`page open ${name}, first`, `${name}.first`, 'open.first', 1.5),
+      against(`page open ${name}, again`, `${name}.again`, 'open.again', 1.5),
     ]),
-    { label: 'tab switch 我的, first time', app: a('tab.me'), floor: f('tab.me'), goal: 2 },
-    { label: 'tab switch 消息, first time', app: a('tab.news'), floor: f('tab.news'), goal: 2 },
+    against('first open 专业信息', 'professional.first', 'open.first', 1.5),
+    against('first open, application wizard', 'wizard.first', 'open.first', 1.5),
+    against('back to the workbench (from the desk)', 'desk.back', 'back', 1.5),
+    against('back to the workbench (from a board)', 'board.back', 'back', 1.5),
+    against('tab switch 我的, first time', 'tab.me', 'tab2', 2),
+    against('tab switch 消息, first time', 'tab.news', 'tab1', 2),
+    against('tab switch 课堂, first time', 'tab.community', 'tab3', 2),
+    against('tab switch 社区, first time', 'tab.classroom', 'tab4', 2),
+    against('tab return to 工作台', 'tab.return', 'tab.return', 1.5),
     { label: `desk "全部", ${deskSize} appointments: tap → first card`, app: a('desk500.first') },
     { label: `desk "全部", ${deskSize} appointments: longest task`, app: a('desk500.task'), limit: 100 },
-    { label: `heap after ${openings} opens and backs (MB)`, app: a('heap'), floor: f('heap'), unit: 'MB' },
-  ];
+    {
+      label: `heap after ${openings} opens and backs (MB)`,
+      app: a('heap'),
+      floor: of(floorSamples, 'heap'),
+      unit: 'MB' as const,
+    },
+  ].filter((figure) => !coldOnly || Number.isFinite(figure.app));
   console.log(`\nBenchmark: ${runs} run(s), CPU ${throttle}× slower, 390×844 @2x, medians\n`);
   console.log(formatTable(figures));
 }

@@ -8,8 +8,7 @@ import { setImClient } from '../platform/im';
 import { createLocalImClient } from '../platform/im-local';
 import { createLocalPushClient } from '../platform/push-local';
 import { setPushClient } from '../platform/push';
-import { setRtcFactory } from '../platform/rtc';
-import { webRtcFactory } from '../platform/rtc-web';
+import { lazyRtcFactory, setRtcFactory } from '../platform/rtc';
 
 export function installAdapters(): void {
   configureLocalAuth({ providerUrl: config.authProviderUrl, functionUrl: config.cloudFunctionUrl });
@@ -17,6 +16,11 @@ export function installAdapters(): void {
     createLocalImClient({ socketUrl: config.imSocketUrl, restUrl: config.imRestUrl, sessionToken }),
   );
   setPushClient(createLocalPushClient({ socketUrl: config.pushSocketUrl }));
-  setRtcFactory(webRtcFactory({ socketUrl: config.rtcSocketUrl }));
+  // the call engine's code is fetched when the first call starts
+  setRtcFactory(
+    lazyRtcFactory(() =>
+      import('../platform/rtc-web').then((rtc) => rtc.webRtcFactory({ socketUrl: config.rtcSocketUrl })),
+    ),
+  );
   setDevice(createWebDevice());
 }

@@ -5,7 +5,7 @@
  */
 import type { AppointmentRecord } from '@/types/appointment';
 import type { ConsultOrderEntry } from '@/types/consultation';
-import { useRead } from './read';
+import { readOrFail, useRead } from './read';
 import { asList, asObject, myRequest, q, type MyReply } from './request';
 
 type Id = string | number | undefined;
@@ -40,7 +40,8 @@ export function fetchAppointment(id: unknown): Promise<MyReply> {
 export function useAppointment() {
   const read = useRead(
     (id: unknown) => fetchAppointment(id),
-    (reply) => asObject<Partial<AppointmentRecord>>(reply) ?? {},
+    // a reply without a record is a failed read: the page shows its retry line, not an empty record
+    (reply) => asObject<Partial<AppointmentRecord>>(reply),
     {} as Partial<AppointmentRecord>,
   );
 
@@ -49,26 +50,27 @@ export function useAppointment() {
     return read.reload(id);
   }
 
-  return { record: read.data, state: read.state, load };
+  return { record: read.data, state: read.state, load, read };
 }
 
 /**
  * The consultation order the summary stored for the appointment `appointmentId`, read from the
  * counsellor's order list (page 1, grown by 10 until the order shows or the list has no more). Null
- * when it has none; rejects when a list could not be read (no reply, or a reply without a list).
+ * when it has none; rejects when a list could not be read (no reply, or `ReadFailed` for a reply
+ * without a list).
  */
 export async function findConsultOrder(
   counselorId: Id,
   appointmentId: unknown,
 ): Promise<ConsultOrderEntry | null> {
   for (let pageSize = 10; ; pageSize += 10) {
-    const rows = asList<ConsultOrderEntry>(
+    const rows = readOrFail(
       await myRequest({
         url: '/consultant/consultOrder/queryOrderList',
         data: { counselorId, pageNumber: 1, pageSize },
       }),
+      asList<ConsultOrderEntry>,
     );
-    if (!rows) throw new Error('no order list');
     const order = rows.find(
       (row) => row.appointmentId !== undefined && String(row.appointmentId) === String(appointmentId),
     );

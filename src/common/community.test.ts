@@ -19,7 +19,8 @@ describe('community readers', () => {
       { resultCode: 200, resultMsg: '', data: [null, 1, { id: 1 }] },
       [{ id: 1 }],
     ],
-    ['an envelope without a list: empty', { resultCode: 500, resultMsg: '错误', data: null }, []],
+    ['an accepted envelope without a list: empty', { resultCode: 200, resultMsg: '', data: null }, []],
+    ['a refusal: nothing read', { resultCode: 500, resultMsg: '错误', data: null }, null],
     ['a body that is no envelope: nothing read', '<html>Bad Gateway</html>', null],
   ])('a list reply: %s', (_what, body, expected) => {
     expect(communityList(reply(body))).toEqual(expected);

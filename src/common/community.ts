@@ -5,7 +5,7 @@
  * are done only on `resultCode` 200: send them through a save guard.
  */
 import type { CommunityId, FocusRecord, LikeRecord, ReportRecord } from '../types/community';
-import { envelopeOf, listOf, myRequest, q, type MyReply } from './request';
+import { isOk, listOf, myRequest, q, type MyReply } from './request';
 
 type Id = CommunityId | null | undefined;
 
@@ -141,12 +141,12 @@ export function addUserShield(body: { userId: Id; shieldId: Id }): Promise<MyRep
 }
 
 /**
- * A community list reply: the list in `data`, without entries that are not objects; an envelope
- * without a list gives an empty list, a reply that is no envelope at all gives null (what is shown
- * stays).
+ * A community list reply: the list in `data`, without entries that are not objects; an accepted reply
+ * without a list gives an empty list. A refusal, an error status or a reply that is no envelope at all
+ * gives null: the read failed (what is shown stays, a list that shows nothing shows the retry line).
  */
 export function communityList<T extends object>(reply: MyReply): T[] | null {
-  return envelopeOf(reply) ? listOf<T>(reply) : null;
+  return reply.statusCode === 200 && isOk(reply) ? listOf<T>(reply) : null;
 }
 
 /** The records of a list field of a record (`answerList`, `coommentList`, ...), without non-objects. */

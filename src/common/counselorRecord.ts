@@ -40,6 +40,8 @@ export interface ProfessionalReadOptions<T> {
   start: T;
   /** Only an accepted reply is read: an error reply is a failed read even when it carries a record. */
   acceptedOnly?: boolean;
+  /** A new value equal to the shown one by this test keeps the shown one (see `useRead`). */
+  same?: (shown: T, next: T) => boolean;
 }
 
 /**
@@ -68,6 +70,7 @@ export function useProfessionalRead<T>(options: ProfessionalReadOptions<T>) {
       return record ? options.take(record) : null;
     },
     options.start,
+    { same: options.same },
   );
 }
 

@@ -19,10 +19,10 @@ export function queryMessageList(userId: string | number | undefined, contentTyp
 export function useMessageList(contentType: number) {
   let userId: string | number | undefined;
   const read = useRead(() => queryMessageList(userId, contentType), asPaged<NotificationMessage>, []);
-  const empty = computed(() => read.settled.value && read.data.value.length === 0);
+  const empty = computed(() => read.settled.value && !read.failedFirst.value && read.data.value.length === 0);
   function load() {
     userId = readUserForm().userId;
     return read.reload();
   }
-  return { list: read.data, empty, load };
+  return { list: read.data, empty, load, read };
 }

@@ -1,10 +1,14 @@
 /**
  * Grow-and-replace paging: a list that loads more asks page 1 again with the page size grown by 10 and
  * replaces the whole list. When the reply is as long as what was shown before, the end is reached.
- * The latest load's reply is the one shown; a list that cannot be read keeps what is shown.
+ * The latest load's reply is the one shown; a list that cannot be read keeps what is shown, and says
+ * why (`failure`) for the retry line of a list that shows nothing. A fetch gives null or throws
+ * `ReadFailed` (see `readOrFail`, which carries a refusal's text) when it found no list.
  */
-import { ref, shallowRef, type Ref } from 'vue';
-import { hideLoading, showLoading } from '../platform/feedback';
+import { getCurrentInstance, ref, shallowRef, type Ref } from 'vue';
+import { hideLoading, showLoading, type LoadingHandle } from '../platform/feedback';
+import { usePage } from '../platform/hooks';
+import { ReadFailed, type LoadFailure } from './read';
 
 export type PagingState = 'idle' | 'loading' | 'done' | 'error';
 
@@ -27,8 +31,13 @@ export function useGrowPaging<T>(options: GrowPagingOptions<T>) {
   const pageSize = ref(options.startSize);
   const state = ref<PagingState>('idle');
   const ended = ref(false);
+  /** Why the latest load failed; null while it has not. */
+  const failure = shallowRef<LoadFailure | null>(null);
   let generation = 0;
   let asked = 0;
+  let indicator: LoadingHandle | undefined;
+  /** The page the list is on: its indicator belongs to it. */
+  const page = getCurrentInstance() ? usePage() : null;
   /** Grows run one after another; `growing` counts those asked and not yet answered. */
   let queue: Promise<unknown> = Promise.resolve();
   let growing = 0;
@@ -36,22 +45,30 @@ export function useGrowPaging<T>(options: GrowPagingOptions<T>) {
   function indicate(): () => void {
     if (options.indicator === undefined) return () => {};
     asked++;
-    showLoading({ title: options.indicator });
+    indicator = showLoading({ title: options.indicator, page: page ?? undefined });
     return () => {
-      if (--asked === 0) hideLoading();
+      if (--asked === 0 && indicator) {
+        hideLoading(indicator);
+        indicator = undefined;
+      }
     };
   }
 
   async function load(fetch: () => Promise<T[] | null>, done: () => void): Promise<T[] | null> {
     const mine = ++generation;
     state.value = 'loading';
+    failure.value = null;
     try {
       const rows = await fetch();
       if (mine !== generation) return null; // a newer load took over
       state.value = rows ? 'done' : 'error';
+      if (!rows) failure.value = {};
       return rows;
-    } catch {
-      if (mine === generation) state.value = 'error';
+    } catch (error) {
+      if (mine === generation) {
+        state.value = 'error';
+        failure.value = error instanceof ReadFailed ? error.failure : {};
+      }
       return null;
     } finally {
       done();
@@ -126,7 +143,7 @@ export function useGrowPaging<T>(options: GrowPagingOptions<T>) {
     return resting;
   }
 
-  return { list, pageSize, state, ended, reload, more, grow, rest };
+  return { list, pageSize, state, ended, failure, reload, more, grow, rest };
 }
 
 export type GrowPaging<T> = ReturnType<typeof useGrowPaging<T>>;

@@ -13,9 +13,40 @@
  * shown keeps the shown value, so nothing that shows it is drawn again.
  */
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue';
-import type { MyReply } from './request';
+import { envelopeOf, type MyReply } from './request';
 
 export type ReadState = 'idle' | 'loading' | 'done' | 'error';
+
+/**
+ * Why the latest read failed, for the screen's retry line: `refusal` is the backend's own `resultMsg`
+ * when it answered with a refusal (HTTP 200, `resultCode` not 200); no reply, an error status, a body
+ * that is not JSON or a reply without what the page reads carry none.
+ */
+export interface LoadFailure {
+  refusal?: string;
+}
+
+/** The failure a reply (null: none came) makes of a read that found nothing in it. */
+export function failureOf(reply: MyReply | null | undefined): LoadFailure {
+  const envelope = reply && reply.statusCode === 200 ? envelopeOf(reply) : null;
+  const msg = envelope && envelope.resultCode !== 200 ? envelope.resultMsg : undefined;
+  return typeof msg === 'string' && msg.trim() !== '' ? { refusal: msg } : {};
+}
+
+/** Thrown by `readOrFail`: a list's fetch that found nothing to show. */
+export class ReadFailed extends Error {
+  constructor(readonly failure: LoadFailure) {
+    super('read failed');
+    this.name = 'ReadFailed';
+  }
+}
+
+/** What `read` finds in the reply; throws `ReadFailed` (with the refusal's text) when it finds nothing. */
+export function readOrFail<T>(reply: MyReply, read: Reader<T>): T {
+  const value = read(reply);
+  if (value === null) throw new ReadFailed(failureOf(reply));
+  return value;
+}
 
 /** Reads what a reply carries; null when it carries nothing usable. */
 export type Reader<T> = (reply: MyReply) => T | null;
@@ -23,6 +54,13 @@ export type Reader<T> = (reply: MyReply) => T | null;
 export interface Read<T, A extends unknown[]> {
   data: Ref<T>;
   state: Ref<ReadState>;
+  /** Why the latest call failed; null while it has not (also while it is out). */
+  failure: Ref<LoadFailure | null>;
+  /**
+   * No call has been taken yet and the latest one failed: the screen shows its retry line in place of
+   * its empty state (what a read already showed stays).
+   */
+  failedFirst: ComputedRef<boolean>;
   /**
    * Sends the request again. Resolves with what was read when this call's reply was taken, or null
    * (a newer call took over, the reply carried nothing usable, or none came).
@@ -61,11 +99,14 @@ export function useRead<T, A extends unknown[] = []>(
 ): Read<T, A> {
   const data = shallowRef(initial) as Ref<T>;
   const state = ref<ReadState>('idle');
+  const failure = shallowRef<LoadFailure | null>(null);
+  const taken = ref(false);
   let turn = 0;
 
   function claim() {
     const mine = ++turn;
     state.value = 'loading';
+    failure.value = null;
     return (reply: MyReply | null): T | null => {
       if (mine !== turn) return null;
       let value: T | null = null;
@@ -75,10 +116,12 @@ export function useRead<T, A extends unknown[] = []>(
         value = null;
       }
       if (value === null) {
+        failure.value = failureOf(reply);
         state.value = 'error';
         return null;
       }
       if (!options.same?.(data.value, value)) data.value = value;
+      taken.value = true;
       state.value = 'done';
       return value;
     };
@@ -101,8 +144,9 @@ export function useRead<T, A extends unknown[] = []>(
   }
 
   const settled = computed(() => state.value === 'done' || state.value === 'error');
+  const failedFirst = computed(() => state.value === 'error' && !taken.value);
 
-  return { data, state, reload, claim, discard, settled };
+  return { data, state, failure, failedFirst, reload, claim, discard, settled };
 }
 
 /** One read of a batch: the reply it takes, and what to do with the value once applied. */

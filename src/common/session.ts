@@ -142,14 +142,14 @@ export async function signInByCode(
   send: () => Promise<MyReply>,
   options: StartOptions & { failure: string },
 ): Promise<boolean> {
-  showLoading({ title: '正在登陆', mask: true });
+  const loading = showLoading({ title: '正在登陆', mask: true });
   let reply: MyReply;
   try {
     reply = await send();
   } catch {
     return false; // the request layer has shown its toast
   }
-  hideLoading();
+  hideLoading(loading);
   const record = sessionOf(reply);
   if (!record) {
     toast(signInFailureText(reply, options.failure));

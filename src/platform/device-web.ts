@@ -3,8 +3,6 @@
  * offers its camera there), the Web Audio recorder, an <audio> player, the control kit's picture
  * preview, downloads over the runtime's HTTP client and the media permissions.
  */
-import { showImagePreview } from 'vant';
-import 'vant/es/image-preview/style/index';
 import type {
   AudioPlayer,
   ChooseImageOptions,
@@ -13,10 +11,11 @@ import type {
   PickedImage,
   PickedVideo,
   Permission,
+  Recorder,
 } from './device';
 import { showModal } from './feedback';
 import { download } from './http';
-import { createRecorder, type PcmSourceFactory } from './recorder';
+import type { PcmSourceFactory } from './recorder';
 
 /** A compressed picture is at most this many pixels on its longer side. */
 export const compressedSide = 1280;
@@ -191,19 +190,80 @@ async function requestPermission(kind: Permission): Promise<boolean> {
   }
 }
 
+let recorderCode: Promise<typeof import('./recorder')> | undefined;
+
+/**
+ * A recorder whose code (with its encoder) is fetched when the first one is made: what is asked of it
+ * before the code arrived is done, in order, once it is there; a fetch that fails reports the error to
+ * the recorder's error handler and is tried again by the next recorder.
+ */
+function lazyRecorder(source?: PcmSourceFactory): Recorder {
+  let real: Recorder | undefined;
+  let destroyed = false;
+  let failed: ((error: Error) => void) | undefined;
+  const queued: ((recorder: Recorder) => void)[] = [];
+  const via = (act: (recorder: Recorder) => void) => (real ? act(real) : void queued.push(act));
+  recorderCode ??= import('./recorder').catch((error: unknown) => {
+    recorderCode = undefined;
+    throw error;
+  });
+  recorderCode.then(
+    ({ createRecorder }) => {
+      if (destroyed) return;
+      real = createRecorder(source);
+      for (const act of queued.splice(0)) act(real);
+    },
+    (error: unknown) => {
+      if (!destroyed) failed?.(error instanceof Error ? error : new Error(String(error)));
+    },
+  );
+  return {
+    start: (options) => via((r) => r.start(options)),
+    stop: () => via((r) => r.stop()),
+    onStart: (handler) => via((r) => r.onStart(handler)),
+    onStop: (handler) => via((r) => r.onStop(handler)),
+    onError: (handler) => {
+      failed = handler;
+      via((r) => r.onError(handler));
+    },
+    destroy: () => {
+      destroyed = true;
+      queued.length = 0;
+      real?.destroy();
+    },
+  };
+}
+
+let preview: Promise<(typeof import('vant'))['showImagePreview']> | undefined;
+
+function imagePreview() {
+  preview ??= Promise.all([
+    import('vant/es/image-preview'),
+    import('vant/es/image-preview/style/index'),
+  ]).then(
+    ([kit]) => kit.showImagePreview,
+    (error: unknown) => {
+      preview = undefined;
+      throw error;
+    },
+  );
+  return preview;
+}
+
 export function createWebDevice(options: { recorderSource?: PcmSourceFactory } = {}): DeviceServices {
   return {
-    createRecorder: () => createRecorder(options.recorderSource),
+    createRecorder: () => lazyRecorder(options.recorderSource),
     createAudioPlayer,
     chooseImage,
     chooseVideo,
     previewImage({ urls, current = 0, indicator = false }) {
-      showImagePreview({
-        images: urls,
-        startPosition: current,
-        showIndex: indicator,
-        closeOnClickImage: true,
-      });
+      // the kit's preview (with its swipe and popup) is fetched the first time a picture is opened
+      // (a fetch that failed is tried again at the next tap)
+      imagePreview().then(
+        (show) =>
+          show({ images: urls, startPosition: current, showIndex: indicator, closeOnClickImage: true }),
+        () => {},
+      );
     },
     downloadFile: ({ url, header }) => download({ url, header }),
     requestPermission,

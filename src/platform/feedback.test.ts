@@ -64,6 +64,20 @@ describe('feedback overlay', () => {
     expect(feedbackState.slot.kind).toBe('empty');
   });
 
+  it('lets a hide remove only the indicator its own show put up', () => {
+    const left = showLoading({ title: 'A' });
+    const shown = showLoading({ title: 'B' });
+    hideLoading(left);
+    expect(feedbackState.slot).toMatchObject({ kind: 'loading', text: 'B' });
+    toast('one');
+    const waiting = showLoading({ title: 'C' });
+    hideLoading(shown);
+    vi.advanceTimersByTime(2000);
+    expect(feedbackState.slot).toMatchObject({ kind: 'loading', text: 'C' });
+    hideLoading(waiting);
+    expect(feedbackState.slot.kind).toBe('empty');
+  });
+
   it('gives the text toast no icon and its own duration', () => {
     toast('已取消该黑名单', { duration: 3000 });
     expect(feedbackState.slot).toMatchObject({ kind: 'toast', icon: 'none' });

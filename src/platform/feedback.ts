@@ -3,16 +3,27 @@
  * place of a loading indicator, and hiding the loading indicator never removes a toast. A loading
  * indicator asked while a toast shows waits until the toast's time is over, so every toast stays
  * readable for its whole duration. Plus the platform's modal dialog. The overlay lives in the shell,
- * above every page, so it survives navigation.
+ * above every page, so toasts survive navigation.
+ *
+ * A loading indicator belongs to the page that showed it (the page on top when it was asked, unless
+ * the caller names its page): it closes when that page is unloaded, and `hideLoading(handle)` removes
+ * only the indicator that handle showed, so a late hide of a page already left never takes away the
+ * indicator another page shows now.
  */
 import { reactive } from 'vue';
+import { onPageUnloaded, topPage, type PageInstance } from './navigation';
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none';
 
 export type Slot =
   | { kind: 'empty' }
   | { kind: 'toast'; text: string; icon: ToastIcon; mask: boolean; id: number }
-  | { kind: 'loading'; text: string; mask: boolean; id: number };
+  | { kind: 'loading'; text: string; mask: boolean; id: number; page: number | null };
+
+/** What `showLoading` gives back: hiding with it removes that indicator only. */
+export interface LoadingHandle {
+  readonly id: number;
+}
 
 export interface ModalOptions {
   title?: string;
@@ -104,30 +115,62 @@ export function hideToast(): void {
   }
 }
 
-/** Shows the loading indicator; while a toast shows, the indicator waits until the toast's time is over. */
-export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+export interface LoadingOptions {
+  title?: string;
+  mask?: boolean;
+  /** The page the indicator belongs to; the page on top by default. */
+  page?: PageInstance | null;
+}
+
+/**
+ * Shows the loading indicator; while a toast shows, the indicator waits until the toast's time is over.
+ * A page already unloaded shows none.
+ */
+export function showLoading(options: LoadingOptions = {}): LoadingHandle {
+  const owner = options.page === undefined ? topPage() : options.page;
   const loading = {
     kind: 'loading' as const,
     text: options.title ?? '',
     mask: options.mask ?? false,
     id: nextId++,
+    page: owner?.id ?? null,
   };
+  if (owner?.status === 'unloaded') return loading;
   if (feedbackState.slot.kind === 'toast') {
     waiting = loading;
     maskToast();
-    return;
+    return loading;
   }
   feedbackState.slot = loading;
+  return loading;
 }
 
-/** Removes the loading indicator (also one still waiting); a toast that took its place stays. */
-export function hideLoading(): void {
-  if (waiting) {
+/**
+ * Removes the loading indicator that `handle` showed (also while it still waits behind a toast); a
+ * toast that took its place stays, and so does an indicator shown since by another call. Without a
+ * handle, whichever indicator shows.
+ */
+export function hideLoading(handle?: LoadingHandle): void {
+  const mine = (slot: { id: number }) => !handle || slot.id === handle.id;
+  if (waiting && mine(waiting)) {
     waiting = null;
     maskToast();
   }
-  if (feedbackState.slot.kind === 'loading') feedbackState.slot = { kind: 'empty' };
+  if (feedbackState.slot.kind === 'loading' && mine(feedbackState.slot))
+    feedbackState.slot = { kind: 'empty' };
 }
+
+/** An unloaded page's indicator closes with it. */
+function closeIndicatorsOf(page: PageInstance) {
+  if (waiting?.page === page.id) {
+    waiting = null;
+    maskToast();
+  }
+  const slot = feedbackState.slot;
+  if (slot.kind === 'loading' && slot.page === page.id) feedbackState.slot = { kind: 'empty' };
+}
+
+onPageUnloaded(closeIndicatorsOf);
 
 export function showModal(options: ModalOptions): Promise<ModalResult> {
   return new Promise((resolve) => {

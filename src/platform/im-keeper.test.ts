@@ -133,4 +133,3 @@ describe('the IM keeper', () => {
     expect(seen).toEqual(['opened']);
   });
 });
-

@@ -75,6 +75,7 @@ let lastOpened: { page: PageInstance; at: number } | null = null;
 let shellAttached = false;
 let chain: Promise<unknown> = Promise.resolve();
 let afterChange: () => void = () => {};
+const unloadListeners = new Set<(page: PageInstance) => void>();
 let leaveApp: () => void = () =>
   console.info('[navigation] back at the bottom of the stack: leaving the app');
 
@@ -97,6 +98,12 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
   };
   chain = run.then(done, done);
   return run;
+}
+
+/** Runs `fn` for every page unloaded from now on (after the page's own unload hooks). */
+export function onPageUnloaded(fn: (page: PageInstance) => void): () => void {
+  unloadListeners.add(fn);
+  return () => unloadListeners.delete(fn);
 }
 
 /** A navigation is under way: asked for and not finished. */
@@ -219,6 +226,7 @@ function unload(page: PageInstance) {
   if (page.status === 'unloaded') return;
   page.status = 'unloaded';
   callHook(page, 'unload');
+  for (const fn of [...unloadListeners]) fn(page);
   const i = navState.stack.indexOf(page);
   if (i >= 0) navState.stack.splice(i, 1);
   const t = navState.tabs.indexOf(page);

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { prefetchScreens } from './prefetch';
+import { prefetchScreens, prefetchSettleMs } from './prefetch';
 import { installRegistry, registry } from './registry';
 
 const before = registry();
@@ -34,5 +34,43 @@ describe('prefetchScreens', () => {
     expect(fetched).toEqual(['b', 'a']);
     prefetchScreens(['/src/pages/a/a', '/src/pages/b/b'], { now: true });
     expect(fetched).toEqual(['b', 'a']);
+  });
+});
+
+describe('fetching ahead', () => {
+  it('waits for the start to settle, fetches one screen at a time and none while a finger is down', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    vi.stubEnv('MODE', 'production');
+    const fetched: string[] = [];
+    const arrivals: (() => void)[] = [];
+    const loader = (name: string) => () => {
+      fetched.push(name);
+      return new Promise<{ default: object }>((resolve) => arrivals.push(() => resolve({ default: {} })));
+    };
+    installRegistry({
+      ...before,
+      screens: { 'src/pages/c/c': loader('c'), 'src/pages/d/d': loader('d'), 'src/pages/e/e': loader('e') },
+    });
+
+    prefetchScreens(['/src/pages/c/c', '/src/pages/d/d', '/src/pages/e/e']);
+    await vi.advanceTimersByTimeAsync(prefetchSettleMs - 500);
+    expect(fetched).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fetched).toEqual(['c']);
+    // the next waits for the last to arrive
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(fetched).toEqual(['c']);
+
+    document.dispatchEvent(new Event('pointerdown'));
+    arrivals.shift()!();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(fetched).toEqual(['c']);
+    document.dispatchEvent(new Event('pointerup'));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(fetched).toEqual(['c', 'd']);
+    arrivals.shift()!();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(fetched).toEqual(['c', 'd', 'e']);
+    arrivals.shift()!();
   });
 });

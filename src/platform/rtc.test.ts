@@ -1,5 +1,5 @@
 import { fakeRtc } from '../../tests/helpers/rtc';
-import { createRtcEngine, resetRtc, setRtcFactory } from './rtc';
+import { createRtcEngine, lazyRtcFactory, resetRtc, setRtcFactory, type RtcFactory } from './rtc';
 
 afterEach(() => {
   resetRtc();
@@ -33,5 +33,47 @@ describe('the shared call engine', () => {
     await third.release();
     await live.release();
     expect(rtc.calls.at(-1)).toBe('release');
+  });
+});
+
+describe('an engine whose code is fetched when it is first made', () => {
+  it('runs what was asked before the code arrived, in order, and tries a failed fetch again', async () => {
+    const rtc = fakeRtc();
+    let arrive!: (factory: RtcFactory) => void;
+    let fetches = 0;
+    const load = vi.fn(() => {
+      fetches += 1;
+      return fetches === 1
+        ? Promise.reject(new Error('offline'))
+        : new Promise<RtcFactory>((resolve) => (arrive = resolve));
+    });
+    setRtcFactory(lazyRtcFactory(load));
+
+    const lost = createRtcEngine('app');
+    await expect(lost.enableAudio()).rejects.toThrow('offline');
+    await lost.release();
+
+    const engine = createRtcEngine('app');
+    const joined = vi.fn();
+    const dropped = vi.fn();
+    engine.on('joinChannelSuccess', joined);
+    engine.on('userOffline', dropped)();
+    const video = document.createElement('video');
+    engine.setupVideoView(video);
+    const audio = engine.enableAudio();
+    const join = engine.joinChannelWithUserAccount('t', 'c1', '10001');
+    expect(engine.appId).toBe('app');
+    expect(engine.connectionStates()).toEqual({});
+    expect(rtc.calls).toEqual([]);
+
+    arrive(rtc.factory);
+    await Promise.all([audio, join]);
+    await vi.waitFor(() => expect(joined).toHaveBeenCalledWith({ channel: 'c1', uid: '10001' }));
+    expect(rtc.calls).toEqual(['enableAudio', 'joinChannelWithUserAccount t c1 10001']);
+    expect(rtc.views.get(video)).toBe('local');
+    rtc.emit('userOffline', { channel: 'c1', uid: '20001', reason: 'quit' });
+    expect(dropped).not.toHaveBeenCalled();
+    expect(load).toHaveBeenCalledTimes(2);
+    await engine.release();
   });
 });

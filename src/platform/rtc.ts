@@ -154,6 +154,60 @@ export function setRtcFactory(next: RtcFactory | null): void {
   factory = next ?? offlineEngine;
 }
 
+/** Requests that take effect at once and give nothing back: queued until a lazy engine has arrived. */
+const voidCalls = new Set<PropertyKey>(['setupVideoView', 'removeVideoView']);
+
+/**
+ * A factory whose implementation is fetched the first time an engine is made (a call is rare, so its
+ * code stays out of the start). Until it has arrived, requests wait for it and run in their order,
+ * handlers are added once it is there, and no connection is reported; a fetch that fails fails the
+ * waiting requests and is tried again by the next engine made.
+ */
+export function lazyRtcFactory(load: () => Promise<RtcFactory>): RtcFactory {
+  let implementation: Promise<RtcFactory> | undefined;
+  return (appId) => {
+    implementation ??= load().catch((error: unknown) => {
+      implementation = undefined;
+      throw error;
+    });
+    let engine: RtcEngine | undefined;
+    const ready = implementation.then((make) => (engine = make(appId)));
+    return new Proxy({ appId } as RtcEngine, {
+      get(_target, key) {
+        if (engine) return Reflect.get(engine, key) as unknown;
+        if (key === 'appId') return appId;
+        if (key === 'connectionStates') return () => ({});
+        if (key === 'on')
+          return (name: RtcEventName, handler: RtcHandler<RtcEventName>) => {
+            let off: (() => void) | undefined;
+            let removed = false;
+            void ready.then(
+              (e) => {
+                if (!removed) off = e.on(name, handler);
+              },
+              () => {},
+            );
+            return () => {
+              removed = true;
+              off?.();
+            };
+          };
+        if (voidCalls.has(key))
+          return (...args: unknown[]) =>
+            void ready.then(
+              (e) => (e[key as keyof RtcEngine] as (...a: unknown[]) => unknown)(...args),
+              () => {},
+            );
+        const call = (...args: unknown[]) =>
+          ready.then((e) => (e[key as keyof RtcEngine] as (...a: unknown[]) => unknown)(...args));
+        // an engine whose code never arrived is in no channel: leaving and giving it back succeed
+        if (key === 'leaveChannel' || key === 'release') return () => call().catch(() => {});
+        return call;
+      },
+    });
+  };
+}
+
 /** Test support: forget the engine without releasing it. */
 export function resetRtc(): void {
   current = null;

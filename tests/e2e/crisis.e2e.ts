@@ -107,9 +107,9 @@ describe('the school crisis work in Chromium', () => {
         storage: signedIn('peerCounselor'),
         route: `${file}?stuNo=2021010101`,
       });
-      // the file asked, was refused and shows nobody (the screens show a refused read empty)
+      // the file asked, was refused and shows nobody: the refusal's own text stands in its place
       await expect.poll(async () => (await queried()).at(-1)?.token).toBe('tok-counselor-10004');
-      await shown(peer).locator('.student-file__row').first().waitFor();
+      await shown(peer).locator('[data-load-failed]', { hasText: '未获准处理学校的危机数据' }).waitFor();
       await screenshot(peer, 'crisis-file-refused');
       expect(await shown(peer).locator('.student-file__row', { hasText: '2021010101' }).count()).toBe(0);
       const refused = await ask('tok-counselor-10004', '/api/sys/student/queryStudent', {

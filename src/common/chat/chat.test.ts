@@ -185,8 +185,16 @@ describe('the IM file store upload', () => {
 });
 
 describe('unseenMessages', () => {
-  const m = (id: string): ImMessage => ({ id, contentsType: 'TEXT', from: 's20001', to: 'c10001', time: 0, ext: {} });
-  const held = (...ids: string[]) => ids.map((id) => ({ id, from: 'c10001', contentsType: 'TEXT', data: [] }) as ChatDisplayItem);
+  const m = (id: string): ImMessage => ({
+    id,
+    contentsType: 'TEXT',
+    from: 's20001',
+    to: 'c10001',
+    time: 0,
+    ext: {},
+  });
+  const held = (...ids: string[]) =>
+    ids.map((id) => ({ id, from: 'c10001', contentsType: 'TEXT', data: [] }) as ChatDisplayItem);
   it.each<[string, ImMessage[], ChatDisplayItem[], string[]]>([
     ['an empty list takes the whole batch', [m('a'), m('b')], [], ['a', 'b']],
     ['ids the list holds are left out', [m('a'), m('b'), m('c')], held('b'), ['a', 'c']],

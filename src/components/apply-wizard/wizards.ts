@@ -5,12 +5,12 @@
  */
 import { counselorApplyPages, volunteerApplyPages } from '@/components/entry-page/applyPages';
 import { pages as sectionPages } from '@/components/entry-section/hub';
+import { certifiedRow, periodRow, sharedRows } from '@/components/entry-section/rows';
 import type { AddPageConfig, DetailPageConfig } from '@/components/entry-page/types';
 import { AuditType } from '@/types/application';
 import type { EntryLists } from '@/types/professional';
 import type { WizardConfig, WizardSection } from './types';
 
-const range = { range: ['startTime', 'endTime'] as [string, string], dash: true };
 const empty = { kind: 'text', text: '请添加资质认证' } as const;
 
 /** The section rows every wizard shows the same way. */
@@ -18,30 +18,30 @@ export const sectionShapes = {
   qualification: {
     heading: '专业资质',
     list: 'qualificationList',
-    row: { top: [{ field: 'qualificationName' }], lines: [{ text: '已认证' }], arrow: 'last' },
+    row: sharedRows.qualification,
     required: '专业资质未填写',
   },
   consultExperience: {
     heading: '个案咨询时长',
     list: 'consultExperienceList',
-    row: { top: [range], lines: [{ field: 'type' }, { field: 'consultOrg' }] },
+    row: sharedRows.consultExperience,
     required: '咨询时长未填写',
   },
   teamService: {
     heading: '团体辅导时长',
     list: 'teamServiceList',
-    row: { top: [{ field: 'teamName' }], lines: [{ text: '已认证' }], arrow: 'last' },
+    row: certifiedRow('teamName'),
   },
   training: {
     heading: '培训经历',
     list: 'trainingList',
-    row: { top: [range], lines: [{ field: 'courseName' }] },
+    row: sharedRows.training,
     required: '培训经历未填写',
   },
   supervision: {
     heading: '督导经历',
     list: 'guidRecordList',
-    row: { top: [range], lines: [{ field: 'type' }, { field: 'certifier' }] },
+    row: sharedRows.supervision,
     required: '督导经历未填写',
   },
 } satisfies Record<
@@ -84,7 +84,7 @@ export const volunteerSections: WizardSection[] = [
     heading: '热线专项培训经历',
     list: 'hotLineItemList',
     empty,
-    row: { top: [range], lines: [{ field: 'certifier' }, { field: 'name' }] },
+    row: periodRow(['certifier', 'name']),
     ...sectionPages(volunteerPages.hotLineItemAdd, volunteerPages.hotLineItemDetail),
     dates: 'utc+8',
   },
@@ -93,7 +93,7 @@ export const volunteerSections: WizardSection[] = [
     heading: '热线工作经历',
     list: 'workExperiences',
     empty,
-    row: { top: [range], lines: [{ field: 'org' }, { field: 'type' }] },
+    row: periodRow(['org', 'type']),
     ...sectionPages(volunteerPages.workExperienceAdd, volunteerPages.workExperienceDetail),
     dates: 'utc+8',
   },

@@ -147,14 +147,14 @@ export function useBookingSave(options: { refusedText?: string; loading?: boolea
 
   async function send(request: () => Promise<MyReply>): Promise<boolean> {
     if (closing() || guard.busy()) return false;
-    if (options.loading !== false) showLoading();
+    const loading = options.loading !== false ? showLoading() : undefined;
     let replied = false;
     const accepted = await guard.run(async () => {
       const reply = await request();
       replied = true;
       return reply;
     });
-    hideLoading(); // a toast that took the indicator's place stays
+    if (loading) hideLoading(loading); // a toast that took the indicator's place stays
     if (!accepted && replied && options.refusedText) toast(options.refusedText);
     return accepted !== null;
   }

@@ -1,25 +1,22 @@
 /**
  * One call page's call: the channel and the peer from the page's query and the stored invitation, the
  * commands over IM, the call token, the engine, the ring and the duration, run by the signalling
- * machine of `signal.ts`. The voice and the video call page each draw their screen over it.
+ * machine of `signal.ts`. The voice and the video call page each draw their screen over it. The ring
+ * (`useRing`), the duration (`useCallTimer`), the IM command channel (`commandChannel`) and the hold
+ * on the engine (`useCallEngine`) are their own pieces; this runs the machine's effects on them.
  */
 import { computed, ref, shallowRef } from 'vue';
-import { config } from '@/config';
 import { StoredKey, readUserForm } from '@/common/keys';
 import { nav } from '@/common/nav';
-import '@/common/events';
-import { off, on } from '@/platform/events';
 import { toast } from '@/platform/feedback';
 import { onBackPress, onHide, onLoad, onShow, onUnload, usePage } from '@/platform/hooks';
-import type { ImMessage } from '@/platform/im';
 import { navigationBusy, navigationIdle, topPage, type PageInstance } from '@/platform/navigation';
 import { getDevice } from '@/platform/device';
-import { createRtcEngine, type RtcEngine, type RtcUid } from '@/platform/rtc';
 import { getStorage, removeStorage } from '@/platform/storage';
 import { platform } from '@/platform/system';
-import { durationText, tick, zeroDuration, type Duration } from './duration';
-import { holdLine, sendCallCommand } from './line';
 import { textOf as text } from '@/common/values';
+import { commandChannel } from './commandChannel';
+import { holdLine } from './line';
 import {
   callPartiesOf,
   callTexts,
@@ -27,7 +24,6 @@ import {
   invitationOf,
   setupOf,
   step,
-  type CallAction,
   type CallEvent,
   type CallKind,
   type CallParties,
@@ -36,8 +32,11 @@ import {
   type LeaveWay,
 } from './signal';
 import { fetchCallToken } from './token';
+import { useCallEngine } from './useCallEngine';
+import { useCallTimer } from './useCallTimer';
+import { useRing } from './useRing';
 
-export const ringTone = '/static/audio/bell.mp3';
+export { ringTone } from './useRing';
 export const avatarPlaceholder = '/static/index/avatar-default.png';
 
 /** Goes back from `page` once it is on top and no other navigation is under way. */
@@ -57,27 +56,29 @@ export function useCall(kind: CallKind) {
   const state = ref<CallState>(initialState(setup.value));
   const parties = ref<CallParties>({ role: 'callee', peer: '', channel: '001' });
   const userId = ref('');
-  const engine = shallowRef<RtcEngine | null>(null);
-  const ringEl = ref<HTMLAudioElement | null>(null);
-  const isJoined = ref(false);
   const isSuccess = ref(false);
-  const openMicrophone = ref(true);
-  const enableSpeakerphone = ref(true);
-  const frontCamera = ref(true);
-  const remoteUid = ref<RtcUid[]>([]);
-  const duration = ref<Duration>(zeroDuration);
   const avatar = ref('');
   const name = ref('');
   let chatToken = '';
-  let timer: ReturnType<typeof setInterval> | null = null;
   let closeWhenShown = false;
   let releaseLine = () => {};
-  const unsubscribe: (() => void)[] = [];
 
   const phase = computed(() => state.value.phase);
   /** The in-call controls show: from the start for the caller, once answered for the callee. */
   const calling = computed(() => parties.value.role === 'caller' || isSuccess.value);
-  const ti = computed(() => durationText(duration.value));
+  const timer = useCallTimer();
+  const ring = useRing();
+  const commands = commandChannel(
+    () => parties.value.peer,
+    (action, at) => dispatch({ type: 'peerCommand', action, at }),
+  );
+  const rtc = useCallEngine(
+    kind,
+    () => parties.value.channel,
+    () => dispatch({ type: 'remoteOffline' }),
+  );
+  const { engine } = rtc;
+  const ti = timer.text;
   const statusText = computed(() => (isSuccess.value ? ti.value : callTexts.calling));
 
   function dispatch(event: CallEvent) {
@@ -94,16 +95,13 @@ export function useCall(kind: CallKind) {
       case 'join':
         return void joinChannel();
       case 'leaveChannel':
-        return void engine.value
-          ?.leaveChannel()
-          .catch((error: Error) => console.warn('[call] leaving the channel failed:', error.message));
+        return rtc.leave();
       case 'stopRing':
-        return ringEl.value?.pause();
+        return ring.stop();
       case 'startTimer':
-        if (timer === null) timer = setInterval(() => (duration.value = tick(duration.value)), 1000);
-        return;
+        return timer.start();
       case 'stopTimer':
-        return stopTimer();
+        return timer.stop();
       case 'toast':
         return toast(effect.text);
       case 'log':
@@ -117,17 +115,8 @@ export function useCall(kind: CallKind) {
     }
   }
 
-  function stopTimer() {
-    if (timer !== null) clearInterval(timer);
-    timer = null;
-  }
-
-  function send(action: CallAction, ext: Record<string, unknown>): Promise<void> {
-    return sendCallCommand(parties.value.peer, action, ext);
-  }
-
   function sendCommand(action: 'callSuccess' | 'ringOff' | 'ringAndOff') {
-    const sent = send(action, { channel: parties.value.channel });
+    const sent = commands.send(action, { channel: parties.value.channel });
     if (action === 'callSuccess') {
       sent.then(
         () => dispatch({ type: 'answerSent' }),
@@ -138,12 +127,12 @@ export function useCall(kind: CallKind) {
       );
       return;
     }
-    sent.then(stopTimer, () => toast(callTexts.ringOffFailed));
+    sent.then(timer.stop, () => toast(callTexts.ringOffFailed));
   }
 
   async function joinChannel() {
-    const rtc = engine.value;
-    if (!rtc) return;
+    const joining = engine.value;
+    if (!joining) return;
     if (kind === 'video' && platform() === 'android') {
       // the answers do not matter: the join asks for what it needs itself
       await getDevice().requestPermission('microphone');
@@ -151,7 +140,7 @@ export function useCall(kind: CallKind) {
     }
     if (state.value.phase === 'ended') return;
     try {
-      await rtc.joinChannelWithUserAccount(chatToken, parties.value.channel, userId.value);
+      await joining.joinChannelWithUserAccount(chatToken, parties.value.channel, userId.value);
     } catch (error) {
       console.warn('[call] joining the channel failed:', (error as Error).message);
       dispatch({ type: 'joinFailed' });
@@ -171,65 +160,14 @@ export function useCall(kind: CallKind) {
     );
   }
 
-  const ours = (channel: string) => channel === parties.value.channel;
-
-  function addListeners(rtc: RtcEngine) {
-    unsubscribe.push(
-      rtc.on('joinChannelSuccess', ({ channel }) => {
-        if (ours(channel)) isJoined.value = true;
-      }),
-      rtc.on('leaveChannel', ({ channel }) => {
-        if (!ours(channel)) return;
-        isJoined.value = false;
-        remoteUid.value = [];
-      }),
-      rtc.on('userJoined', ({ channel, uid }) => {
-        if (ours(channel) && kind === 'video' && !remoteUid.value.includes(uid))
-          remoteUid.value = [...remoteUid.value, uid];
-      }),
-      rtc.on('userOffline', ({ channel, uid }) => {
-        if (!ours(channel)) return;
-        remoteUid.value = remoteUid.value.filter((u) => u !== uid);
-        dispatch({ type: 'remoteOffline' });
-      }),
-    );
-  }
-
   function initEngine() {
     initToken();
-    const rtc = createRtcEngine(config.rtcAppId);
-    engine.value = rtc;
-    addListeners(rtc);
-    const steps: (() => Promise<void>)[] =
-      kind === 'voice'
-        ? [() => rtc.enableAudio()]
-        : [
-            () => rtc.enableVideo(),
-            () => rtc.enableAudio(),
-            () => rtc.startPreview(),
-            () => rtc.enableLocalVideo(true),
-          ];
-    steps.push(
-      () => rtc.setChannelProfile('liveBroadcasting'),
-      () => rtc.setClientRole('broadcaster'),
-    );
-    void steps
-      .reduce((chain, next) => chain.then(next), Promise.resolve())
-      .catch((error: Error) => console.warn('[call] the call engine could not be set up:', error.message));
-  }
-
-  function screenMsg(message: ImMessage) {
-    if (!message || message.contentsType !== 'COMMAND' || message.from !== parties.value.peer) return;
-    dispatch({ type: 'peerCommand', action: text(message.action), at: Date.now() });
-  }
-
-  function listen() {
-    on('onCmdMessage', screenMsg);
+    rtc.open();
   }
 
   function invite() {
     if (parties.value.role !== 'caller') return;
-    send(invitationOf(kind), { channelId: parties.value.channel, type: 0 }).catch((error: Error) => {
+    commands.send(invitationOf(kind), { channelId: parties.value.channel, type: 0 }).catch((error: Error) => {
       console.warn('[call] the invitation could not be sent:', error.message);
       dispatch({ type: 'inviteFailed' });
     });
@@ -248,12 +186,12 @@ export function useCall(kind: CallKind) {
     setup.value = setupOf(kind, parties.value.role);
     state.value = initialState(setup.value);
     if (kind === 'voice') {
-      listen();
+      commands.open();
       invite();
       initEngine();
     } else {
       initEngine();
-      listen();
+      commands.open();
       invite();
     }
   });
@@ -265,13 +203,10 @@ export function useCall(kind: CallKind) {
       void closePage(page);
       return;
     }
-    if (ringing())
-      ringEl.value
-        ?.play()
-        .catch((error: Error) => console.warn('[call] the ring cannot play:', error.message));
+    if (ringing()) ring.play();
   });
 
-  onHide(() => ringEl.value?.pause());
+  onHide(ring.stop);
 
   onBackPress(() => {
     leave('backKey');
@@ -280,18 +215,12 @@ export function useCall(kind: CallKind) {
 
   onUnload(() => {
     if (state.value.phase !== 'ended') dispatch({ type: 'leave', way: 'closed' });
-    off('onCmdMessage', screenMsg);
-    stopTimer();
-    ringEl.value?.pause();
-    for (const stop of unsubscribe.splice(0)) stop();
+    commands.close();
+    timer.stop();
+    ring.stop();
     removeStorage(StoredKey.callInfo);
     releaseLine();
-    const rtc = engine.value;
-    engine.value = null;
-    void rtc
-      ?.leaveChannel()
-      .then(() => rtc.release())
-      .catch((error: Error) => console.warn('[call] the call engine could not be released:', error.message));
+    rtc.release();
   });
 
   function leave(way: LeaveWay) {
@@ -307,11 +236,11 @@ export function useCall(kind: CallKind) {
     phase,
     calling,
     isSuccess,
-    isJoined,
-    openMicrophone,
-    enableSpeakerphone,
-    frontCamera,
-    remoteUid,
+    isJoined: rtc.isJoined,
+    openMicrophone: rtc.openMicrophone,
+    enableSpeakerphone: rtc.enableSpeakerphone,
+    frontCamera: rtc.frontCamera,
+    remoteUid: rtc.remoteUid,
     ti,
     statusText,
     avatar: computed(() => avatar.value || avatarPlaceholder),
@@ -319,9 +248,7 @@ export function useCall(kind: CallKind) {
     name,
     engine,
     /** Binds the ring's audio element (`:ref`). */
-    ringRef: (el: unknown) => {
-      ringEl.value = el instanceof HTMLAudioElement ? el : null;
-    },
+    ringRef: ring.ringRef,
     /** "接听" */
     answer: () => dispatch({ type: 'answerTap', at: Date.now() }),
     /** "挂断" while ringing */
@@ -330,31 +257,8 @@ export function useCall(kind: CallKind) {
     ringOffUser: () => dispatch({ type: 'hangUpTap' }),
     /** The back arrow. */
     goBack: () => leave('backArrow'),
-    switchMicrophone() {
-      const rtc = engine.value;
-      if (!rtc) return;
-      const next = !openMicrophone.value;
-      rtc.enableLocalAudio(next).then(
-        () => (openMicrophone.value = next),
-        (error: Error) => console.warn('[call] the microphone switch failed:', error.message),
-      );
-    },
-    switchSpeakerphone() {
-      const rtc = engine.value;
-      if (!rtc) return;
-      const next = !enableSpeakerphone.value;
-      rtc.setEnableSpeakerphone(next).then(
-        () => (enableSpeakerphone.value = next),
-        (error: Error) => console.warn('[call] the speaker switch failed:', error.message),
-      );
-    },
-    switchCamera() {
-      const rtc = engine.value;
-      if (!rtc) return;
-      rtc.switchCamera().then(
-        () => (frontCamera.value = !frontCamera.value),
-        (error: Error) => console.warn('[call] the camera switch failed:', error.message),
-      );
-    },
+    switchMicrophone: rtc.switchMicrophone,
+    switchSpeakerphone: rtc.switchSpeakerphone,
+    switchCamera: rtc.switchCamera,
   };
 }

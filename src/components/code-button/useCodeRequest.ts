@@ -4,7 +4,7 @@
  * reply's `resultMsg`.
  */
 import { onUnmounted, ref } from 'vue';
-import { hideLoading, showLoading, toast } from '../../platform/feedback';
+import { hideLoading, showLoading, toast, type LoadingHandle } from '../../platform/feedback';
 import { isOk, refusalText, type MyReply } from '../../common/request';
 
 export const codeSentWaitMs = 2000;
@@ -13,11 +13,12 @@ export function useCodeRequest(options: { send: () => Promise<MyReply>; onSent: 
   /** From the tap until the countdown starts or the request failed. */
   const pending = ref(false);
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let loading: LoadingHandle | undefined;
 
   async function request(): Promise<void> {
     if (pending.value) return;
     pending.value = true;
-    showLoading({ title: '正在获取验证码', mask: false });
+    loading = showLoading({ title: '正在获取验证码', mask: false });
     let reply: MyReply;
     try {
       reply = await options.send();
@@ -26,7 +27,7 @@ export function useCodeRequest(options: { send: () => Promise<MyReply>; onSent: 
       return;
     }
     if (!isOk(reply)) {
-      hideLoading();
+      hideLoading(loading);
       toast(refusalText(reply));
       pending.value = false;
       return;
@@ -34,7 +35,7 @@ export function useCodeRequest(options: { send: () => Promise<MyReply>; onSent: 
     timer = setTimeout(() => {
       timer = undefined;
       pending.value = false;
-      hideLoading();
+      hideLoading(loading);
       toast('验证码已发送');
       options.onSent();
     }, codeSentWaitMs);
@@ -43,7 +44,7 @@ export function useCodeRequest(options: { send: () => Promise<MyReply>; onSent: 
   onUnmounted(() => {
     if (timer !== undefined) {
       clearTimeout(timer);
-      hideLoading();
+      hideLoading(loading);
     }
   });
 

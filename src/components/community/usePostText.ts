@@ -33,9 +33,9 @@ export function usePostText(options: PostTextOptions) {
       return false;
     }
     const content = text.value;
-    if (options.sendingText) showLoading({ title: options.sendingText, mask: true });
+    const loading = options.sendingText ? showLoading({ title: options.sendingText, mask: true }) : null;
     const reply = await guard.run(() => options.send(content));
-    if (options.sendingText) hideLoading();
+    if (loading !== null) hideLoading(loading);
     if (!reply) return false;
     text.value = '';
     return true;

@@ -3,12 +3,10 @@
  * block, and each route of the counsellor and of the volunteer application as an add or a detail page
  * of its kind. The wizards open the detail pages with exactly the query keys listed here (`query`).
  */
-import { certificateNames, entryKinds, files, large, period, periodBody, trainingForms } from './pages';
+import { certificateNames, entryKinds, large, period, periodBody, periodKeys, trainingForms } from './pages';
 import type { RoutePath } from '@/registry';
+import { field, filesKey } from './fields';
 import type { AddPageConfig, DetailPageConfig, EntryKind, PrefillKey } from './types';
-
-const date = (key: string, into: string): PrefillKey => ({ key, as: 'date', into });
-const text = (key: string, into?: string): PrefillKey => ({ key, into });
 
 /** The kinds of the applications (what the counsellor's and the volunteer's pages of a kind share). */
 export const applyKinds = {
@@ -116,44 +114,44 @@ export const applyKinds = {
 
 /** The detail queries of the applications' kinds, as both wizards write them. */
 export const applyQueries = {
-  qualification: [text('qualificationName', 'qsvalue'), text('code', 'mechanismks'), files],
+  qualification: [
+    field({ query: 'qualificationName', row: 'qsvalue' }),
+    field({ query: 'code', row: 'mechanismks' }),
+    filesKey,
+  ],
   consultExperience: [
-    date('startTime', 'starttime'),
-    date('endTime', 'Endtime'),
-    text('consultOrg', 'mechanism'),
-    text('duration', 'mbvalue'),
-    text('certifier', 'Experiencer'),
-    files,
+    ...periodKeys,
+    field({ query: 'consultOrg', row: 'mechanism' }),
+    field({ query: 'duration', row: 'mbvalue' }),
+    field({ query: 'certifier', row: 'Experiencer' }),
+    filesKey,
   ],
   teamService: [
-    text('teamName', 'tfname'),
-    date('startTime', 'starttime'),
-    date('endTime', 'Endtime'),
-    text('orgId', 'mechanism'),
-    text('duration', 'mbvalue'),
-    text('certifier', 'Experiencer'),
-    files,
+    field({ query: 'teamName', row: 'tfname' }),
+    ...periodKeys,
+    field({ query: 'orgId', row: 'mechanism' }),
+    field({ query: 'duration', row: 'mbvalue' }),
+    field({ query: 'certifier', row: 'Experiencer' }),
+    filesKey,
   ],
   training: [
-    date('startTime', 'starttime'),
-    date('endTime', 'Endtime'),
-    text('trainOrg', 'qsvalue'),
-    text('courseName', 'mbvalue'),
-    text('duration', 'Experiencer'),
-    files,
-    text('teacher', 'zmname'),
+    ...periodKeys,
+    field({ query: 'trainOrg', row: 'qsvalue' }),
+    field({ query: 'courseName', row: 'mbvalue' }),
+    field({ query: 'duration', row: 'Experiencer' }),
+    filesKey,
+    field({ query: 'teacher', row: 'zmname' }),
   ],
   supervision: [
-    date('startTime', 'starttime'),
-    date('endTime', 'Endtime'),
+    ...periodKeys,
     // entries saved before the 督导取向 had its own key hold it in `frequency`
-    { key: 'orientation', into: 'mbvalue', or: 'frequency' },
-    text('type', 'qsvalue'),
-    text('certifier', 'Experiencer'),
-    text('frequency'),
-    text('duration', 'duration'),
-    text('trainOrg', 'org'),
-    files,
+    field({ query: 'orientation', row: 'mbvalue', or: 'frequency' }),
+    field({ query: 'type', row: 'qsvalue' }),
+    field({ query: 'certifier', row: 'Experiencer' }),
+    field({ query: 'frequency', urlOnly: true }),
+    field({ query: 'duration', row: 'duration' }),
+    field({ query: 'trainOrg', row: 'org' }),
+    filesKey,
   ],
 } satisfies Record<keyof typeof applyKinds, readonly PrefillKey[]>;
 
@@ -256,53 +254,52 @@ export const volunteerKinds = {
 
 /** The detail queries of the volunteer wizard, in the order it writes them. */
 export const volunteerQueries = {
-  qualification: [text('code', 'mechanismks'), text('qualificationName', 'qsvalue'), files],
+  qualification: [
+    field({ query: 'code', row: 'mechanismks' }),
+    field({ query: 'qualificationName', row: 'qsvalue' }),
+    filesKey,
+  ],
   consultExperience: applyQueries.consultExperience,
   teamService: [
-    date('startTime', 'starttime'),
-    date('endTime', 'Endtime'),
-    text('teamName', 'tfname'),
-    text('orgId', 'mechanism'),
-    text('duration', 'mbvalue'),
-    text('certifier', 'Experiencer'),
-    text('phone', 'contact'),
-    files,
+    ...periodKeys,
+    field({ query: 'teamName', row: 'tfname' }),
+    field({ query: 'orgId', row: 'mechanism' }),
+    field({ query: 'duration', row: 'mbvalue' }),
+    field({ query: 'certifier', row: 'Experiencer' }),
+    field({ query: 'phone', row: 'contact' }),
+    filesKey,
   ],
   training: [
-    date('startTime', 'starttime'),
-    date('endTime', 'Endtime'),
-    text('trainOrg', 'qsvalue'),
-    text('courseName', 'mbvalue'),
-    text('duration', 'Experiencer'),
-    text('teacher', 'zmname'),
-    files,
+    ...periodKeys,
+    field({ query: 'trainOrg', row: 'qsvalue' }),
+    field({ query: 'courseName', row: 'mbvalue' }),
+    field({ query: 'duration', row: 'Experiencer' }),
+    field({ query: 'teacher', row: 'zmname' }),
+    filesKey,
   ],
   supervision: [
-    date('startTime', 'starttime'),
-    date('endTime', 'Endtime'),
-    text('orientation'),
-    text('frequency', 'mbvalue'),
-    text('type', 'qsvalue'),
-    text('duration', 'address'),
-    text('certifier', 'Trainer'),
-    files,
+    ...periodKeys,
+    field({ query: 'orientation', urlOnly: true }),
+    field({ query: 'frequency', row: 'mbvalue' }),
+    field({ query: 'type', row: 'qsvalue' }),
+    field({ query: 'duration', row: 'address' }),
+    field({ query: 'certifier', row: 'Trainer' }),
+    filesKey,
   ],
   hotLineItem: [
-    date('startTime', 'starttime'),
-    date('endTime', 'Endtime'),
-    text('name', 'Coursename'),
-    files,
-    text('certifier', 'mbvalue'),
+    ...periodKeys,
+    field({ query: 'name', row: 'Coursename' }),
+    filesKey,
+    field({ query: 'certifier', row: 'mbvalue' }),
   ],
   workExperience: [
-    date('startTime', 'starttime'),
-    date('endTime', 'Endtime'),
-    text('content', 'content'),
-    text('department', 'mechanismks'),
-    text('org', 'mechanism'),
-    text('position', 'name'),
-    text('type', 'qsvalue'),
-    files,
+    ...periodKeys,
+    field({ query: 'content', row: 'content' }),
+    field({ query: 'department', row: 'mechanismks' }),
+    field({ query: 'org', row: 'mechanism' }),
+    field({ query: 'position', row: 'name' }),
+    field({ query: 'type', row: 'qsvalue' }),
+    filesKey,
   ],
 } satisfies Record<string, readonly PrefillKey[]>;
 

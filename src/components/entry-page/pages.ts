@@ -4,6 +4,7 @@
  * detail pages with exactly the query keys listed here (`query`), so both sides share one list.
  */
 import { gridHints, oversizeTexts } from '@/components/upload-grid/types';
+import { field, filesKey } from './fields';
 import type { BodyKey, DetailPageConfig, EntryKind, EntryPageConfig, PrefillKey } from './types';
 
 /** The certificates every qualification picker offers. */
@@ -71,11 +72,18 @@ export const periodBody: BodyKey[] = [
   { key: 'startTime', from: 'starttime', as: 'ms' },
   { key: 'endTime', from: 'Endtime', as: 'ms' },
 ];
+/** The period's days in the applications' detail queries, under the entry's own names. */
+export const periodKeys = [
+  field({ query: 'startTime', row: 'starttime', as: 'date' }),
+  field({ query: 'endTime', row: 'Endtime', as: 'date' }),
+];
+/** The period's days in most of the profile's detail queries: lower-case, the end first. */
+const endFirstKeys = [
+  field({ query: 'endtime', entry: 'endTime', row: 'Endtime', as: 'date' }),
+  field({ query: 'starttime', entry: 'startTime', row: 'starttime', as: 'date' }),
+];
 export const large = { hint: gridHints.large, oversizeText: '图片最大不能超过4M' };
 const small = { hint: gridHints.small, oversizeText: oversizeTexts.twoMb };
-export const files: PrefillKey = { key: 'filePath', as: 'files' };
-const date = (key: string, into: string, from = key): PrefillKey => ({ key, from, as: 'date', into });
-const text = (key: string, into = key): PrefillKey => ({ key, into });
 
 const base = 'src/pages/my/mydatails/Professional' as const;
 const educationBase = 'src/pages/my/mydatails/educationalinformation/education' as const;
@@ -282,11 +290,11 @@ export const entryPages = {
     route: `${base}/qualifications/qualificationsDetails/qualificationsDetails`,
     kind: entryKinds.qualification,
     query: [
-      text('qualificationName', 'qsvalue'),
-      text('code', 'number'),
-      date('awardDate', 'data'),
-      text('org', 'mechanism'),
-      files,
+      field({ query: 'qualificationName', row: 'qsvalue' }),
+      field({ query: 'code', row: 'number' }),
+      field({ query: 'awardDate', row: 'data', as: 'date' }),
+      field({ query: 'org', row: 'mechanism' }),
+      filesKey,
     ],
   },
   trainingAdd: {
@@ -299,14 +307,14 @@ export const entryPages = {
     route: `${base}/Trainingbackground/TrainingbackgroundDetails/TrainingbackgroundDetails`,
     kind: entryKinds.training,
     query: [
-      text('teacher', 'Experiencer'),
-      files,
-      text('type', 'qsvalue'),
-      text('courseName', 'mechanismname'),
-      date('Endtime', 'Endtime', 'endTime'),
-      date('startTime', 'starttime'),
-      text('trainOrg', 'mechanism'),
-      text('duration', 'mbvalue'),
+      field({ query: 'teacher', row: 'Experiencer' }),
+      filesKey,
+      field({ query: 'type', row: 'qsvalue' }),
+      field({ query: 'courseName', row: 'mechanismname' }),
+      field({ query: 'Endtime', entry: 'endTime', row: 'Endtime', as: 'date' }),
+      field({ query: 'startTime', row: 'starttime', as: 'date' }),
+      field({ query: 'trainOrg', row: 'mechanism' }),
+      field({ query: 'duration', row: 'mbvalue' }),
     ],
     // only the form can be picked again here
   },
@@ -320,13 +328,13 @@ export const entryPages = {
     route: `${base}/Consultingexperience/ConsultingexperienceDetails/ConsultingexperienceDetails`,
     kind: entryKinds.consultExperience,
     query: [
-      text('type', 'qsvalue'),
-      date('endtime', 'Endtime', 'endTime'),
-      files,
-      date('starttime', 'starttime', 'startTime'),
-      text('duration', 'mbvalue'),
-      text('certifier', 'Experiencer'),
-      text('consultOrg', 'mechanism'),
+      field({ query: 'type', row: 'qsvalue' }),
+      field({ query: 'endtime', entry: 'endTime', row: 'Endtime', as: 'date' }),
+      filesKey,
+      field({ query: 'starttime', entry: 'startTime', row: 'starttime', as: 'date' }),
+      field({ query: 'duration', row: 'mbvalue' }),
+      field({ query: 'certifier', row: 'Experiencer' }),
+      field({ query: 'consultOrg', row: 'mechanism' }),
     ],
   },
   supervisionAdd: {
@@ -339,13 +347,12 @@ export const entryPages = {
     route: `${base}/Supervisionexperience/Supervisiondetails/Supervisiondetails`,
     kind: entryKinds.supervision,
     query: [
-      text('certifier', 'Trainer'),
-      text('duration', 'address'),
-      text('frequency', 'mbvalue'),
-      text('type', 'qsvalue'),
-      date('endtime', 'Endtime', 'endTime'),
-      date('starttime', 'starttime', 'startTime'),
-      files,
+      field({ query: 'certifier', row: 'Trainer' }),
+      field({ query: 'duration', row: 'address' }),
+      field({ query: 'frequency', row: 'mbvalue' }),
+      field({ query: 'type', row: 'qsvalue' }),
+      ...endFirstKeys,
+      filesKey,
     ],
   },
   workExperienceAdd: {
@@ -358,14 +365,13 @@ export const entryPages = {
     route: `${base}/workexperience/Workexperiencedetails/Workexperiencedetails`,
     kind: entryKinds.workExperience,
     query: [
-      text('content'),
-      text('department', 'mechanismks'),
-      text('org', 'mechanism'),
-      text('position', 'name'),
-      text('type', 'qsvalue'),
-      date('endtime', 'Endtime', 'endTime'),
-      date('starttime', 'starttime', 'startTime'),
-      files,
+      field({ query: 'content', row: 'content' }),
+      field({ query: 'department', row: 'mechanismks' }),
+      field({ query: 'org', row: 'mechanism' }),
+      field({ query: 'position', row: 'name' }),
+      field({ query: 'type', row: 'qsvalue' }),
+      ...endFirstKeys,
+      filesKey,
     ],
   },
   indiExperienceAdd: {
@@ -378,14 +384,13 @@ export const entryPages = {
     route: `${base}/Personalexperience/PersonalexperienceDetails/PersonalexperienceDetails`,
     kind: entryKinds.indiExperience,
     query: [
-      date('endtime', 'Endtime', 'endTime'),
-      date('starttime', 'starttime', 'startTime'),
-      text('duration', 'mbvalue'),
-      text('content', 'qsvalue'),
-      files,
-      text('frequency'),
-      text('orientation', 'address'),
-      text('certifier', 'Experiencer'),
+      ...endFirstKeys,
+      field({ query: 'duration', row: 'mbvalue' }),
+      field({ query: 'content', row: 'qsvalue' }),
+      filesKey,
+      field({ query: 'frequency', row: 'frequency' }),
+      field({ query: 'orientation', row: 'address' }),
+      field({ query: 'certifier', row: 'Experiencer' }),
     ],
   },
   honourAdd: {
@@ -398,11 +403,11 @@ export const entryPages = {
     route: `${base}/Honoraryexperience/Honordetails/Honordetails`,
     kind: entryKinds.honour,
     query: [
-      text('honourName', 'name'),
-      text('org', 'mechanism'),
-      text('phone', 'mobile'),
-      date('awardDate', 'date'),
-      files,
+      field({ query: 'honourName', row: 'name' }),
+      field({ query: 'org', row: 'mechanism' }),
+      field({ query: 'phone', row: 'mobile' }),
+      field({ query: 'awardDate', row: 'date', as: 'date' }),
+      filesKey,
     ],
   },
   patentWorkAdd: {
@@ -414,7 +419,11 @@ export const entryPages = {
     mode: 'detail',
     route: `${base}/Patentworks/datailsl/datailsl`,
     kind: entryKinds.patentWork,
-    query: [text('type'), text('description', 'describe'), files],
+    query: [
+      field({ query: 'type', row: 'type' }),
+      field({ query: 'description', row: 'describe' }),
+      filesKey,
+    ],
   },
   educationAdd: {
     mode: 'add',
@@ -426,14 +435,14 @@ export const entryPages = {
     route: `${educationBase}/educationDetails/educationDetails`,
     kind: entryKinds.education,
     query: [
-      date('endDate', 'Endtime'),
-      files,
-      date('startDate', 'starttime'),
-      text('majors', 'major'),
-      text('qualification', 'education'),
-      text('schoolName', 'school'),
-      text('type', 'address'),
-      text('code', 'number'),
+      field({ query: 'endDate', row: 'Endtime', as: 'date' }),
+      filesKey,
+      field({ query: 'startDate', row: 'starttime', as: 'date' }),
+      field({ query: 'majors', row: 'major' }),
+      field({ query: 'qualification', row: 'education' }),
+      field({ query: 'schoolName', row: 'school' }),
+      field({ query: 'type', row: 'address' }),
+      field({ query: 'code', row: 'number' }),
     ],
     // only the certificate number can be changed here
   },

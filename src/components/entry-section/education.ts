@@ -1,5 +1,6 @@
 /** The education list's one section: the education records, opened with their days in UTC+8. */
 import { entryPages, urlOf } from '@/components/entry-page/pages';
+import { periodRow } from './rows';
 import type { EntrySectionConfig } from './types';
 
 export const educationSection: EntrySectionConfig = {
@@ -8,10 +9,7 @@ export const educationSection: EntrySectionConfig = {
   empty: { kind: 'field', text: '请完善' },
   addUrl: urlOf(entryPages.educationAdd),
   detailUrl: urlOf(entryPages.educationDetail),
-  row: {
-    top: [{ range: ['startDate', 'endDate'], dash: true }],
-    lines: [{ field: 'schoolName' }, { field: 'majors' }, { field: 'qualification' }],
-  },
+  row: periodRow(['schoolName', 'majors', 'qualification'], { days: ['startDate', 'endDate'] }),
   detail: entryPages.educationDetail.query,
   dates: 'utc+8',
 };

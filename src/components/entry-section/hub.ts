@@ -6,6 +6,7 @@ import type { PageUrl } from '@/common/nav';
 import { entryPages, urlOf } from '@/components/entry-page/pages';
 import type { AddPageConfig, DetailPageConfig } from '@/components/entry-page/types';
 import type { EntryListName, TagListName } from '@/types/professional';
+import { dayRow, inlineRow, periodRow, sharedRows } from './rows';
 import type { EntrySectionConfig } from './types';
 
 const base = '/src/pages/my/mydatails/Professional' as const;
@@ -16,7 +17,6 @@ export interface HubSection extends EntrySectionConfig {
 }
 
 const addField = { kind: 'field', text: '请添加' } as const;
-const range = (dash = true) => ({ range: ['startTime', 'endTime'] as [string, string], dash });
 /** A kind's add and detail pages: the section opens them, the detail page with the keys it reads. */
 export const pages = (add: AddPageConfig, detail: DetailPageConfig) => ({
   addUrl: urlOf(add),
@@ -31,7 +31,7 @@ export const hubSections = {
     list: 'qualificationList',
     empty: { kind: 'text', text: '请添加资质认证' },
     ...pages(entryPages.qualificationAdd, entryPages.qualificationDetail),
-    row: { top: [{ field: 'qualificationName' }], lines: [{ text: '已认证' }], arrow: 'last' },
+    row: sharedRows.qualification,
     dates: 'local',
   },
   training: {
@@ -40,7 +40,7 @@ export const hubSections = {
     list: 'trainingList',
     empty: addField,
     ...pages(entryPages.trainingAdd, entryPages.trainingDetail),
-    row: { top: [range()], lines: [{ field: 'courseName' }] },
+    row: sharedRows.training,
     dates: 'local',
   },
   consultExperience: {
@@ -49,7 +49,7 @@ export const hubSections = {
     list: 'consultExperienceList',
     empty: addField,
     ...pages(entryPages.consultExperienceAdd, entryPages.consultExperienceDetail),
-    row: { top: [range()], lines: [{ field: 'type' }, { field: 'consultOrg' }] },
+    row: sharedRows.consultExperience,
     dates: 'local',
   },
   supervision: {
@@ -58,7 +58,7 @@ export const hubSections = {
     list: 'guidRecordList',
     empty: addField,
     ...pages(entryPages.supervisionAdd, entryPages.supervisionDetail),
-    row: { top: [range()], lines: [{ field: 'type' }, { field: 'certifier' }] },
+    row: sharedRows.supervision,
     dates: 'local',
   },
   workExperience: {
@@ -67,7 +67,7 @@ export const hubSections = {
     list: 'workExperiences',
     empty: addField,
     ...pages(entryPages.workExperienceAdd, entryPages.workExperienceDetail),
-    row: { top: [range(false)], lines: [{ field: 'position' }, { field: 'org' }, { field: 'content' }] },
+    row: periodRow(['position', 'org', 'content'], { dash: false }),
     dates: 'local',
   },
   indiExperience: {
@@ -76,7 +76,7 @@ export const hubSections = {
     list: 'indiExperienceList',
     empty: addField,
     ...pages(entryPages.indiExperienceAdd, entryPages.indiExperienceDetail),
-    row: { top: [range()], lines: [{ field: 'content' }, { field: 'orientation' }] },
+    row: periodRow(['content', 'orientation']),
     dates: 'local',
   },
   honour: {
@@ -85,7 +85,7 @@ export const hubSections = {
     list: 'honourList',
     empty: addField,
     ...pages(entryPages.honourAdd, entryPages.honourDetail),
-    row: { top: [{ date: 'awardDate' }], lines: [{ field: 'honourName' }, { field: 'org' }] },
+    row: dayRow('awardDate', ['honourName', 'org']),
     dates: 'local',
   },
   patentWork: {
@@ -94,7 +94,7 @@ export const hubSections = {
     list: 'patentWorkList',
     empty: addField,
     ...pages(entryPages.patentWorkAdd, entryPages.patentWorkDetail),
-    row: { top: [{ field: 'type' }, { field: 'description' }], lines: [], layout: 'inline' },
+    row: inlineRow('type', 'description'),
     dates: 'local',
   },
 } satisfies Record<string, HubSection>;

@@ -1,8 +1,7 @@
-/** What a section's row hands its detail page, and how a row's pieces read. */
+/** What a section's row hands its detail page. */
 import { formatDate, toDate } from '@/common/date';
-import { dateFormatsss } from '@/common/filters';
 import { textOf } from '@/common/values';
-import type { DetailKey, QueryDates, RowPiece } from './types';
+import type { DetailKey, QueryDates } from './types';
 
 /** A time (milliseconds or a date text) as the phone's local calendar date, "yyyy-mm-dd"; else ''. */
 export function fermitTime(value: unknown): string {
@@ -42,13 +41,4 @@ export function detailQuery(
     query[key] = as === 'date' ? date(value) : as === 'files' ? filesForQuery(value) : textOf(value);
   }
   return query;
-}
-
-/** What a row piece shows of an entry. */
-export function pieceText(entry: Record<string, unknown>, piece: RowPiece): string {
-  if ('field' in piece) return textOf(entry[piece.field]);
-  if ('text' in piece) return piece.text;
-  if ('date' in piece) return dateFormatsss(entry[piece.date]);
-  const [start, end] = piece.range.map((f) => dateFormatsss(entry[f]));
-  return piece.dash ? `${start}\u2002-${end}` : `${start}\u2003${end}`;
 }

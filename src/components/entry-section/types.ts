@@ -5,28 +5,7 @@
  * configuration, not a new code path.
  */
 import type { PageUrl } from '@/common/nav';
-
-/** One piece of a row: an entry field, a fixed text, a date, or a date range. */
-export type RowPiece =
-  | { field: string }
-  | { text: string }
-  | { date: string }
-  /** Start and end dates; `dash` puts an en space and "-" between them, else they stand side by side. */
-  | { range: [start: string, end: string]; dash: boolean };
-
-export interface RowShape {
-  /** The first line, with the arrow at its right unless `arrow` is 'last'. */
-  top: RowPiece[];
-  /** The lines under it, one piece a line. */
-  lines: RowPiece[];
-  /** Where the arrow stands. */
-  arrow?: 'top' | 'last';
-  /**
-   * 'inline': the top pieces side by side on one line (the first a narrow column, the last cut with an
-   * ellipsis), the arrow at the right.
-   */
-  layout?: 'stack' | 'inline';
-}
+import type { SectionRow } from './rows';
 
 /** How dates are written into a detail query: the phone's local date, or the date in UTC+8. */
 export type QueryDates = 'local' | 'utc+8';
@@ -51,7 +30,8 @@ export interface EntrySectionConfig {
   addUrl: PageUrl;
   /** The detail page, opened with `detail`. */
   detailUrl: PageUrl;
-  row: RowShape;
+  /** How a row shows an entry (unless the host fills the `row` slot). */
+  row: SectionRow;
   /** The detail query's keys, in order. */
   detail: readonly DetailKey[];
   dates: QueryDates;

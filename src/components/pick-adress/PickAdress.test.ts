@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import PickAdress from './PickAdress.vue';
+import { regionTable } from './regions';
 import { settleMs, type RegionChoice } from './types';
 
 type Picker = { onOpen(): void; onClose(): void };
@@ -20,6 +21,11 @@ async function tapRow(wrapper: ReturnType<typeof mount>, name: string, { atOnce 
 const tabs = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.pick-adress__tab').map((t) => t.text());
 
 describe('the region picker on the region table', () => {
+  // the region data is fetched when a picker first opens: here it has arrived before
+  beforeAll(async () => {
+    await regionTable(3);
+    await regionTable(2);
+  });
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 

@@ -1,5 +1,7 @@
-/** The region tables of the picker, made once from the kit's province, city and district data. */
-import { useCascaderAreaData } from '@vant/area-data';
+/**
+ * The region tables of the picker, made once from the kit's province, city and district data, which is
+ * fetched the first time a picker opens (not with the page that holds it).
+ */
 import type { RegionLevels, RegionNode } from './types';
 
 interface AreaOption {
@@ -16,13 +18,23 @@ function toNodes(options: AreaOption[], depth: number): RegionNode[] {
 }
 
 const tables = new Map<RegionLevels, RegionNode[]>();
+let areaData: Promise<AreaOption[]> | undefined;
+
+/** The table once it has been made, else undefined. */
+export const madeRegionTable = (levels: RegionLevels): RegionNode[] | undefined => tables.get(levels);
 
 /** Provinces with their cities (two levels), or with their cities and districts (three). */
-export function regionTable(levels: RegionLevels): RegionNode[] {
-  let table = tables.get(levels);
-  if (!table) {
-    table = toNodes(useCascaderAreaData(), levels);
-    tables.set(levels, table);
-  }
+export async function regionTable(levels: RegionLevels): Promise<RegionNode[]> {
+  const made = tables.get(levels);
+  if (made) return made;
+  areaData ??= import('@vant/area-data').then(
+    (kit) => kit.useCascaderAreaData() as AreaOption[],
+    (error: unknown) => {
+      areaData = undefined;
+      throw error;
+    },
+  );
+  const table = toNodes(await areaData, levels);
+  tables.set(levels, table);
   return table;
 }

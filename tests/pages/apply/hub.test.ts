@@ -80,6 +80,41 @@ describe('the application hub', () => {
     expect(app.text()).toContain('申请成功，请等待审核');
   });
 
+  it('shows the loading indicator while a tap waits for a held read, then routes', async () => {
+    const s = standinWith(1, 0);
+    let release!: () => void;
+    s.faults.set('/api/consultant/audit/auditRecord', {
+      mode: 'late',
+      until: new Promise<void>((r) => (release = r)),
+      times: 1,
+    });
+    const app = await open(hub, { person: 'applicant', standin: s, plain: [wizard, volunteerWizard] });
+    await app.waitFor(() => s.heldBack() === 1);
+    await tapRole(app, '申请入驻心理咨询师');
+    expect(feedbackState.slot.kind).toBe('loading');
+    expect(app.page()?.path).toBe(hub);
+    release();
+    await app.waitFor(() => app.page()?.path === status);
+    expect(feedbackState.slot.kind).not.toBe('loading');
+  });
+
+  it.each([
+    ['an error status', { mode: 'http500' as const }],
+    ['a refusal', { mode: 'body' as const, body: { resultCode: 403, resultMsg: '无权查看', data: null } }],
+  ])('routes nowhere after %s of its read, and reads again on the next tap', async (_what, fault) => {
+    const s = standinWith(1, 0);
+    s.faults.set('/api/consultant/audit/auditRecord', { ...fault, times: 2 });
+    const app = await open(hub, { person: 'applicant', standin: s, plain: [wizard, volunteerWizard] });
+    await app.waitFor(() => app.pageEl().querySelector('[data-load-failed]'));
+    await tapRole(app, '申请入驻心理咨询师');
+    await app.waitFor(() => s.log.filter((r) => r.path === '/api/consultant/audit/auditRecord').length === 2);
+    await app.settle();
+    expect(app.page()?.path).toBe(hub);
+    expect(app.pageEl().querySelector('[data-load-failed]')).not.toBeNull();
+    await tapRole(app, '申请入驻心理咨询师');
+    await app.waitFor(() => app.page()?.path === status);
+  });
+
   it('always opens the listener notice from the third picture', async () => {
     const app = await openHub(1, 0);
     await tapRole(app, '申请入驻朋辈聆听者');

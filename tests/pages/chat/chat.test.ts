@@ -39,6 +39,8 @@ interface FakeDevice extends DeviceServices {
   video: PickedVideo | null;
   previews: string[][];
   played: string[];
+  /** Audio players made. */
+  players: number;
 }
 
 function fakeDevice(): FakeDevice {
@@ -57,17 +59,21 @@ function fakeDevice(): FakeDevice {
     video: null,
     previews: [],
     played: [],
+    players: 0,
     chooseImage: async () => device.image,
     chooseVideo: async () => device.video,
     previewImage: ({ urls }) => device.previews.push(urls),
-    createAudioPlayer: () => ({
-      play: (src) => device.played.push(src),
-      stop: () => {},
-      loop: false,
-      onEnded: () => {},
-      onError: () => {},
-      destroy: () => {},
-    }),
+    createAudioPlayer: () => {
+      device.players += 1;
+      return {
+        play: (src) => device.played.push(src),
+        stop: () => {},
+        loop: false,
+        onEnded: () => {},
+        onError: () => {},
+        destroy: () => {},
+      };
+    },
   };
   return device;
 }
@@ -341,9 +347,12 @@ describe('the chat page', () => {
     await app.settle();
     expect(rows(app)).toHaveLength(1);
 
+    // the player is made at the first playback
+    expect(device.players).toBe(0);
     rows(app)[0].querySelector<HTMLElement>('.chat-bubble--voice')!.click();
     await app.settle();
     expect(device.played).toHaveLength(1);
+    expect(device.players).toBe(1);
     expect(rows(app)[0].querySelector('.chat-bubble--playing')).not.toBeNull();
     vi.useRealTimers();
   });

@@ -10,8 +10,9 @@ const questionList = '/heyu/question/queryRecommend';
 
 async function openTab(standin = createStandin()): Promise<Booted> {
   const app = await bootApp({ route: tab, storage: signedIn(), standin });
+  // the 问题 list is read at once but built when its tab is first shown
   await app.waitFor(
-    () => texts(app, '.topic__title').length > 0 && texts(app, '.question__title').length > 0,
+    () => texts(app, '.topic__title').length > 0 && sent(app.standin, questionList).length > 0,
   );
   return app;
 }
@@ -34,8 +35,10 @@ describe('the community tab', () => {
     expect(texts(app, '.topic__state')).toEqual(['进行中', '进行中', '待总结', '待总结', '已结束']);
     expect(app.text()).toContain('关注 (37人)');
     expect(app.text()).toContain('#考试焦虑');
+    expect(questionTitles(app)).toEqual([]);
 
     await app.tap('问题');
+    await app.waitFor(() => questionTitles(app).length > 0);
     expect(questionTitles(app)[0]).toBe('考试前总是失眠，怎么办？');
     expect(texts(app, '.question__badge')[0]).toBe('19人有同感');
     expect(app.text()).toContain('评论 3');

@@ -247,3 +247,21 @@ describe('the question detail', () => {
     await app.waitFor(() => !menuShows(app));
   });
 });
+
+describe('the question detail’s first load', () => {
+  it('shows the loading indicator, and neither its action row nor "暂无回答", while the reply is held', async () => {
+    const { feedbackState } = await import('@/platform/feedback');
+    const standin = createStandin();
+    let release!: () => void;
+    standin.faults.set(`/api${detailPath}`, { mode: 'late', until: new Promise<void>((r) => (release = r)) });
+    const app = await bootApp({ route: questionPage, query: { id: 201 }, storage: signedIn(), standin });
+    await app.waitFor(() => standin.heldBack() === 1);
+    await app.settle();
+    expect(feedbackState.slot.kind).toBe('loading');
+    expect(app.pageEl().querySelector('.qd__actions')).toBeNull();
+    expect(app.text()).not.toContain('暂无回答');
+    release();
+    await app.waitFor(() => answerNames(app).length === 3);
+    expect(feedbackState.slot.kind).toBe('empty');
+  });
+});

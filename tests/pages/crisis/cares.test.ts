@@ -1,6 +1,6 @@
 import { cares, careDescriptions } from '../../../standin/routes/crisis';
 import { firePageEvent } from '../../../src/platform/hooks';
-import { open as openPage } from '../../../src/platform/navigation';
+import { back, open as openPage } from '../../../src/platform/navigation';
 import { bootApp, pageNotices, type Booted } from '../../helpers/boot';
 import { answerDialog, openDialog } from '../consultation/helpers';
 import {
@@ -67,6 +67,29 @@ describe('the care list', () => {
     firePageEvent('titleButtonTap', { index: 0 });
     await app.waitFor(() => app.page()?.path === `${crisis}/Carelist/Manualcare/Manualcare`);
     expect(app.page()!.query).toEqual({});
+  });
+
+  it('shows that a tap waits for the student lookup, and never reads a failed lookup as "not on file"', async () => {
+    const { feedbackState } = await import('../../../src/platform/feedback');
+    const app = await openList({ [archive]: probe });
+    let release!: () => void;
+    app.standin.faults.set('/api/sys/student/queryStudent', {
+      mode: 'late',
+      until: new Promise<void>((r) => (release = r)),
+      times: 1,
+    });
+    await tapDetail(app, '陈小雨');
+    await app.waitFor(() => app.standin.heldBack() === 1);
+    expect(feedbackState.slot.kind).toBe('loading');
+    release();
+    await app.waitFor(() => app.page()?.path === archive);
+    expect(feedbackState.slot.kind).not.toBe('loading');
+    await back();
+    await app.waitFor(() => app.page()?.path === list);
+    app.standin.faults.set('/api/sys/student/queryStudent', { mode: 'http500', times: 1 });
+    await tapDetail(app, '陈小雨');
+    await app.waitFor(() => app.toastText() === '资料未能读取，请稍后再试');
+    expect(app.page()?.path).toBe(list);
   });
 
   it('opens the archive only for a student the school has on file', async () => {

@@ -46,7 +46,7 @@ const cardRows = (app: Booted, index: number) =>
       app.pageEl().querySelectorAll('.crisis-card')[index].querySelectorAll('.crisis-card__row'),
     ).map((row) => [
       row.querySelector('.crisis-card__label')!.textContent,
-      row.querySelectorAll('.van-rate__item .van-icon-star').length ||
+      row.querySelectorAll('.star-row__star--lit').length ||
         row.querySelector('.crisis-card__value')?.textContent,
     ]),
   );

@@ -1,7 +1,8 @@
 /**
  * The crisis work's lists, read by each screen its own way, behave alike on bad input: entries that are
- * not objects are skipped and the rest show; a read that brings nothing to show (an empty list, no list,
- * a body that is not JSON, an error status, no reply) leaves the kit's empty state, never a blank page.
+ * not objects are skipped and the rest show; an empty list leaves the kit's empty state, and a first
+ * read that fails (no list, a body that is not JSON, an error status, a refusal, no reply) the retry
+ * line in its place, never a blank page nor one that reads as "nothing there".
  */
 import { createStandin } from '../../../standin/app';
 import type { Fault } from '../../../standin/context';
@@ -62,12 +63,20 @@ const lists: CrisisList[] = [
   },
 ];
 
-const nothing: [string, Fault][] = [
-  ['an empty list', { mode: 'body', body: { resultCode: 200, resultMsg: '', data: [] } }],
-  ['no list', { mode: 'body', body: { resultCode: 200, resultMsg: '', data: { total: 3 } } }],
-  ['a body that is not JSON', { mode: 'nonjson' }],
-  ['an error status', { mode: 'http500' }],
-  ['no reply', { mode: 'noreply' }],
+const failures: [string, Fault, string][] = [
+  [
+    'no list',
+    { mode: 'body', body: { resultCode: 200, resultMsg: '', data: { total: 3 } } },
+    '加载失败，点击重试',
+  ],
+  ['a body that is not JSON', { mode: 'nonjson' }, '加载失败，点击重试'],
+  ['an error status', { mode: 'http500' }, '加载失败，点击重试'],
+  [
+    'a refusal',
+    { mode: 'body', body: { resultCode: 403, resultMsg: '无权查看该校数据', data: null } },
+    '无权查看该校数据点击重试',
+  ],
+  ['no reply', { mode: 'noreply' }, '加载失败，点击重试'],
 ];
 
 const openAt = (list: CrisisList, standin = createStandin()) =>
@@ -97,13 +106,27 @@ describe('a crisis list', () => {
   });
 
   describe.each(lists)('$name', (list) => {
-    it.each(nothing)('shows the empty state for %s', async (_what, fault) => {
+    it('shows the empty state for an empty list', async () => {
       const standin = createStandin();
-      standin.faults.set(list.path, fault);
+      standin.faults.set(list.path, { mode: 'body', body: { resultCode: 200, resultMsg: '', data: [] } });
       const app = await openAt(list, standin);
       await app.waitFor(() => app.page()?.path === list.route);
       await app.waitFor(() => app.pageEl().querySelector('.van-empty'));
+      expect(app.pageEl().querySelector('[data-load-failed]')).toBeNull();
+    });
+
+    it.each(failures)('shows the retry line for %s, and a tap reads again', async (_what, fault, line) => {
+      const standin = createStandin();
+      standin.faults.set(list.path, { ...fault, times: 1 });
+      const app = await openAt(list, standin);
+      await app.waitFor(() => app.page()?.path === list.route);
+      const retry = (await app.waitFor(() => app.pageEl().querySelector<HTMLElement>('[data-load-failed]')))!;
+      expect(retry.textContent?.replace(/\s+/g, '')).toBe(line);
+      expect(app.pageEl().querySelector('.van-empty')).toBeNull();
       expect(app.pageEl().querySelectorAll(list.row)).toHaveLength(0);
+      retry.click();
+      await app.waitFor(() => app.pageEl().querySelectorAll(list.row).length > 0);
+      expect(app.pageEl().querySelector('[data-load-failed]')).toBeNull();
     });
   });
 });

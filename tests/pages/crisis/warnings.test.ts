@@ -175,7 +175,7 @@ describe('the early-warning list', () => {
     expect(cardNames(app)).toEqual(['甲', '乙', '—']);
     const rows = Array.from(app.pageEl().querySelectorAll('.crisis-card')).map((card) =>
       Array.from(card.querySelectorAll('.crisis-card__row')).map((row) => {
-        const stars = row.querySelectorAll('.van-rate__item .van-icon-star').length;
+        const stars = row.querySelectorAll('.star-row__star--lit').length;
         return `${row.querySelector('.crisis-card__label')!.textContent}:${stars || row.querySelector('.crisis-card__value')?.textContent}`;
       }),
     );

@@ -20,6 +20,8 @@ const ledger = (app: Booted) =>
 const balance = (app: Booted) =>
   app.pageEl().querySelector('.integral__balance')?.textContent?.replace(/\s+/g, '');
 const empty = (app: Booted) => !!app.pageEl().querySelector('.integral__empty');
+const retryLine = (app: Booted) =>
+  app.pageEl().querySelector('[data-load-failed]')?.textContent === '加载失败，点击重试';
 
 async function open(data?: unknown) {
   const standin = createStandin();
@@ -77,12 +79,22 @@ describe('the love bank', () => {
       false,
     ],
     ['an empty ledger shows the empty state', [], [], true],
-    ['a reply that is not a list shows the empty state', { months: '2026-12' }, [], true],
-    ['a body that is not JSON shows the empty state', '<html>502</html>', [], true],
   ])('%s', async (_what, data, shown, isEmpty) => {
     const app = await open(data);
     await app.waitFor(() => empty(app) === isEmpty && ledger(app).length === shown.length);
     expect(ledger(app)).toEqual(shown);
+    expect(balance(app)).toBe('85我的爱心');
+    expect(app.toastText()).toBe('');
+  });
+
+  it.each([
+    ['a reply that is not a list', { months: '2026-12' }],
+    ['a body that is not JSON', '<html>502</html>'],
+  ])('%s shows the retry line, not the empty state', async (_what, data) => {
+    const app = await open(data);
+    await app.waitFor(() => retryLine(app));
+    expect(empty(app)).toBe(false);
+    expect(ledger(app)).toEqual([]);
     expect(balance(app)).toBe('85我的爱心');
     expect(app.toastText()).toBe('');
   });
@@ -92,7 +104,7 @@ describe('the love bank', () => {
     standin.faults.set(ledgerPath, { mode: 'noreply' });
     const app = await bootApp({ route, storage: signedIn(), standin });
     await app.waitFor(() => app.toastText() === '请求接口失败');
-    await app.waitFor(() => empty(app));
+    await app.waitFor(() => retryLine(app));
     expect(ledger(app)).toEqual([]);
     await app.tap('爱心规则');
     await app.waitFor(() => app.page()?.path === 'src/pages/my/integral/rule/rule');

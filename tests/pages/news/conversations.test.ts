@@ -84,7 +84,8 @@ describe('the conversation lists', () => {
     await app.waitFor(() => app.pageEl().querySelector('[data-list]')?.textContent !== undefined);
     await app.settle();
     expect(rows(app)).toHaveLength(count);
-    if (count === 0) expect(app.text()).toContain('暂无聆听记录');
+    // a reply without a list is a failed read: the retry line, never "no records"
+    if (count === 0) expect(app.text()).toContain('加载失败，点击重试');
     else
       expect(rows(app)[0].querySelector('img')?.getAttribute('src')).toBe('/static/index/avatar-default.png');
   });

@@ -214,6 +214,26 @@ describe('the good-at tag pickers', () => {
     expect(chosen(app)).toEqual(['情绪管理', '人际关系']);
   });
 
+  it('leaves no loading indicator behind when the direction picker is left while its loads are out', async () => {
+    const standin = createStandin();
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    standin.faults.set('/api/sys/tag/getGoodAtDirectionTag', { mode: 'late', until: held });
+    standin.faults.set(`/api${record}`, { mode: 'late', until: held });
+    const app = await open(`${base}/Goodatdirection/Goodatdirection`, { standin });
+    await app.waitFor(() => standin.heldBack() === 2);
+    await app.settle();
+    expect(feedbackState.slot.kind).toBe('loading');
+    const { pressBack } = await import('@/platform/navigation');
+    await pressBack();
+    await app.waitFor(() => app.page()?.path === 'src/pages/index/index');
+    expect(feedbackState.slot.kind).toBe('empty');
+    release();
+    await app.waitFor(() => standin.heldBack() === 0);
+    await app.settle();
+    expect(feedbackState.slot.kind).toBe('empty');
+  });
+
   it('closes exactly the tag tapped, and asks for a tag before saving none', async () => {
     const standin = createStandin();
     counselors(standin)[0].languageTag = '1,2,3';

@@ -1,7 +1,7 @@
 /**
- * The community's lists, once their read is answered with nothing to show (an empty list, an error
- * status, a body that is not JSON), show the kit's empty state; while the first answer is on its way
- * they show none.
+ * The community's lists, once their read is answered with an empty list, show the kit's empty state;
+ * a first read that fails (an error status, a body that is not JSON) shows the retry line in its place
+ * (see lists.test.ts); while the first answer is on its way they show neither.
  */
 import { bootApp, type Booted } from '../../helpers/boot';
 import { signedIn } from '../../helpers/fixtures';
@@ -29,7 +29,7 @@ const cases: EmptyCase[] = [
   {
     name: 'the answer invitations',
     route: 'src/pages/index/Answerlist/Answerlist',
-    empty: fault('/api/heyu/question/queryRecommend', { mode: 'http500' }),
+    empty: fault('/api/heyu/question/queryRecommend', emptyList),
     text: '暂无问题',
   },
   {
@@ -41,7 +41,7 @@ const cases: EmptyCase[] = [
   {
     name: 'the community tab’s questions',
     route: 'src/pages/classroom/classroom',
-    empty: fault('/api/heyu/question/queryRecommend', { mode: 'nonjson' }),
+    empty: fault('/api/heyu/question/queryRecommend', emptyList),
     reach: (app) => app.tap('问题'),
     text: '暂无问题',
   },
@@ -56,7 +56,7 @@ const cases: EmptyCase[] = [
     name: 'my topics',
     route: 'src/pages/my/Myanswer/Myanswer',
     query: { name: '我的回答' },
-    empty: fault('/api/heyu/session/querySessionList', { mode: 'http500' }),
+    empty: fault('/api/heyu/session/querySessionList', emptyList),
     reach: (app) => app.tap('我的社区'),
     text: '暂无话题',
   },
@@ -78,10 +78,10 @@ const cases: EmptyCase[] = [
     text: '暂无讨论记录',
   },
   {
-    name: 'a comment detail whose read got a body that is not JSON',
+    name: 'a comment detail without comments',
     route: 'src/pages/classroom/classroomxq/problemDetail',
     query: { id: 3001 },
-    empty: fault('/api/heyu/comment/querySecondCommentList', { mode: 'nonjson' }),
+    empty: fault('/api/heyu/comment/querySecondCommentList', emptyList),
     text: '暂无评论',
   },
   {

@@ -82,7 +82,7 @@ describe('a save whose reply comes after its page was left', () => {
       release();
       // the success is still reported; its toast outlasts the page's own way back
       await app.waitFor(() => app.toastText() !== '');
-      await app.waitFor(() => app.toastText() === '', 4000);
+      await app.waitFor(() => app.toastText() === '');
       expect(currentPages().map((p) => p.path)).toEqual(stack);
       expect(app.page()?.path).toBe(routes.home);
     },
