@@ -8,22 +8,22 @@
  * signed in and the app is in the foreground, a connection that drops is opened again by itself
  * (`im-keeper`); the background and sign-out stop that.
  */
-import { startWorkbenchReads } from '../components/workbench/loads';
-import { declineInvitation, holdLine, liveCall } from '../components/call/line';
-import { callPartiesOf, invitationVerdict } from '../components/call/signal';
+import { startWorkbenchReads } from '../common/workbench/loads';
+import { declineInvitation, holdLine, liveCall } from '../components/messaging/call/line';
+import { callPartiesOf, invitationVerdict } from '../components/messaging/call/signal';
 import { StoredKey, isSignedIn, readUserForm } from '../common/keys';
 import { nav, type PageUrl } from '../common/nav';
 import { currentUser, storedImAccount } from '../common/session';
-import { emit, on } from '../platform/events';
-import { getIm, type ImListenerTable, type ImOpenOptions } from '../platform/im';
-import { createImKeeper, setImKeeper, type ImKeeper } from '../platform/im-keeper';
-import { getPush } from '../platform/push';
-import { afterFrame } from '../platform/frames';
-import { hideSplash } from '../platform/splash';
-import { prefetchScreens } from '../platform/prefetch';
-import { registry, screenOverridden } from '../platform/registry';
-import { setStorage, setStorageAsync } from '../platform/storage';
-import { platform } from '../platform/system';
+import { emit, on } from '../platform/core/events';
+import { getIm, type ImListenerTable, type ImOpenOptions } from '../platform/adapters/im/im';
+import { createImKeeper, setImKeeper, type ImKeeper } from '../platform/adapters/im/im-keeper';
+import { getPush } from '../platform/adapters/push/push';
+import { afterFrame } from '../platform/core/frames';
+import { hideSplash } from '../platform/core/splash';
+import { prefetchScreens } from '../platform/core/prefetch';
+import { registry, screenOverridden } from '../platform/core/registry';
+import { setStorage, setStorageAsync } from '../platform/core/storage';
+import { platform } from '../platform/core/system';
 import { isRecord, textOf } from '../common/values';
 
 export const guidePage: PageUrl = '/src/pages/yguide/yguide';

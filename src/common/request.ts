@@ -3,8 +3,8 @@
  * stored `token` as a header on every call, the whole reply handed back whatever its status.
  */
 import { config } from '../config';
-import { request, type HttpReply } from '../platform/http';
-import { showToast } from '../platform/feedback';
+import { request, type HttpReply } from '../platform/core/http';
+import { showToast } from '../platform/core/feedback';
 import { storedToken } from './keys';
 import { isRecord } from './values';
 

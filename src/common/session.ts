@@ -4,11 +4,11 @@
  * WeChat binding, the settings' sign-out and the request wrapper go through here.
  */
 import { config } from '../config';
-import { emit } from '../platform/events';
-import { hideLoading, showLoading, toast } from '../platform/feedback';
-import { getIm, type ImOpenOptions } from '../platform/im';
-import { topPage } from '../platform/navigation';
-import { getStorage, removeStorage, setStorage } from '../platform/storage';
+import { emit } from '../platform/core/events';
+import { hideLoading, showLoading, toast } from '../platform/core/feedback';
+import { getIm, type ImOpenOptions } from '../platform/adapters/im/im';
+import { topPage } from '../platform/core/navigation';
+import { getStorage, removeStorage, setStorage } from '../platform/core/storage';
 import { nav, type PageUrl, type TabUrl } from './nav';
 import { StoredKey, readUserForm, storedToken, type UserForm } from './keys';
 import { envelopeOf, myRequest, onRefusedSession, payload, type MyReply } from './request';

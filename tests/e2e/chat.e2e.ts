@@ -137,14 +137,14 @@ describe('the chat in Chromium', () => {
     await expect.poll(online).not.toContain('c10001');
     await send(student, '我想约个时间');
     await send(student, '明天下午可以吗');
-    await expect
-      .poll(async () => (await standin<unknown[]>('/im/history?a=c10001&b=s20001')).length)
-      .toBe(3);
+    await expect.poll(async () => (await standin<unknown[]>('/im/history?a=c10001&b=s20001')).length).toBe(3);
     await screenshot(counselor, 'chat-reconnecting');
 
     await allow();
     await visiblePage(counselor).getByText(reconnecting).waitFor({ state: 'detached' });
-    await expect.poll(() => rowsOf(counselor).allInnerTexts()).toEqual(['老师在吗', '我想约个时间', '明天下午可以吗']);
+    await expect
+      .poll(() => rowsOf(counselor).allInnerTexts())
+      .toEqual(['老师在吗', '我想约个时间', '明天下午可以吗']);
     await expect.poll(online).toContain('c10001');
 
     // live again, both ways
@@ -184,4 +184,3 @@ describe('the chat in Chromium', () => {
     await student.context().close();
   });
 });
-

@@ -11,7 +11,7 @@ import { ref } from 'vue';
 import { hasText } from '@/common/community';
 import { useSaveGuard } from '@/common/guards';
 import type { MyReply } from '@/common/request';
-import { hideLoading, showLoading, toast } from '@/platform/feedback';
+import { hideLoading, showLoading, toast } from '@/platform/core/feedback';
 
 export interface PostTextOptions {
   /** The toast for a blank text. */
