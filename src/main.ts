@@ -2,8 +2,8 @@ import App from './App.vue';
 import { exposeDebugHandle } from './app/debug';
 import { installApp } from './app/setup';
 import { installGlobals } from './common/globals';
-import { startApp } from './platform/app';
-import { emulateTouchForMouse } from './platform/touch';
+import { startApp } from './platform/core/app';
+import { emulateTouchForMouse } from './platform/core/touch';
 
 void emulateTouchForMouse();
 installApp();

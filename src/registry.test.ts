@@ -7,7 +7,7 @@ import {
   titleBarLook,
   entryPage,
 } from './registry';
-import { builtScreenPaths } from './platform/registry';
+import { builtScreenPaths } from './platform/core/registry';
 
 describe('page registry', () => {
   it('has 165 routes from 166 namings', () => {

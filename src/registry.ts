@@ -10,9 +10,9 @@ import {
   type RouteRecord,
   type TabItem,
   type TitleBarLook,
-} from './platform/registry';
+} from './platform/core/registry';
 
-export type { RouteRecord } from './platform/registry';
+export type { RouteRecord } from './platform/core/registry';
 
 /** The registry as it is named, one entry per naming; `routes` below is what the app uses. */
 const namedRoutes = [

@@ -3,10 +3,10 @@
  * through which a browser journey watches the app-wide events, reaches the IM client and the call
  * engine and plays the app going to the background and back.
  */
-import { lifecycle } from '../platform/app';
-import { off, on } from '../platform/events';
-import { getIm } from '../platform/im';
-import { currentRtcEngine } from '../platform/rtc';
+import { lifecycle } from '../platform/core/app';
+import { off, on } from '../platform/core/events';
+import { getIm } from '../platform/adapters/im/im';
+import { currentRtcEngine } from '../platform/adapters/rtc/rtc';
 
 export interface DebugHandle {
   on: typeof on;

@@ -1,8 +1,13 @@
 import { signedIn } from '../../tests/helpers/fixtures';
-import type { ImClient, ImListenerTable } from '../platform/im';
-import { getStorage } from '../platform/storage';
-import { setPushClient, type PushClient, type PushEvent, type PushHandler } from '../platform/push';
-import { setPlatformForTests, type Platform } from '../platform/system';
+import type { ImClient, ImListenerTable } from '../platform/adapters/im/im';
+import { getStorage } from '../platform/core/storage';
+import {
+  setPushClient,
+  type PushClient,
+  type PushEvent,
+  type PushHandler,
+} from '../platform/adapters/push/push';
+import { setPlatformForTests, type Platform } from '../platform/core/system';
 import { registerPush } from './lifecycle';
 
 /** A push client the test drives: it fires events and answers the client id as told. */
@@ -82,7 +87,7 @@ describe('the IM connection', () => {
   /** A fresh app (no show yet) with the IM client's `open` recorded. */
   async function freshApp() {
     vi.resetModules();
-    const im = await import('../platform/im');
+    const im = await import('../platform/adapters/im/im');
     const app = await import('./lifecycle');
     const opened: unknown[] = [];
     let table: ImListenerTable = {};

@@ -8,22 +8,23 @@
  * signed in and the app is in the foreground, a connection that drops is opened again by itself
  * (`im-keeper`); the background and sign-out stop that.
  */
-import { startWorkbenchReads } from '../components/workbench/loads';
-import { declineInvitation, holdLine, liveCall } from '../components/call/line';
-import { callPartiesOf, invitationVerdict, textOf } from '../components/call/signal';
+import { startWorkbenchReads } from '../common/workbench/loads';
+import { declineInvitation, holdLine, liveCall } from '../components/messaging/call/line';
+import { callPartiesOf, invitationVerdict } from '../components/messaging/call/signal';
 import { StoredKey, isSignedIn, readUserForm } from '../common/keys';
 import { nav, type PageUrl } from '../common/nav';
 import { currentUser, storedImAccount } from '../common/session';
-import { emit, on } from '../platform/events';
-import { getIm, type ImListenerTable, type ImOpenOptions } from '../platform/im';
-import { createImKeeper, setImKeeper, type ImKeeper } from '../platform/im-keeper';
-import { getPush } from '../platform/push';
-import { afterFrame } from '../platform/frames';
-import { hideSplash } from '../platform/splash';
-import { prefetchScreens } from '../platform/prefetch';
-import { registry, screenOverridden } from '../platform/registry';
-import { setStorage, setStorageAsync } from '../platform/storage';
-import { platform } from '../platform/system';
+import { emit, on } from '../platform/core/events';
+import { getIm, type ImListenerTable, type ImOpenOptions } from '../platform/adapters/im/im';
+import { createImKeeper, setImKeeper, type ImKeeper } from '../platform/adapters/im/im-keeper';
+import { getPush } from '../platform/adapters/push/push';
+import { afterFrame } from '../platform/core/frames';
+import { hideSplash } from '../platform/core/splash';
+import { prefetchScreens } from '../platform/core/prefetch';
+import { registry, screenOverridden } from '../platform/core/registry';
+import { setStorage, setStorageAsync } from '../platform/core/storage';
+import { platform } from '../platform/core/system';
+import { isRecord, textOf } from '../common/values';
 
 export const guidePage: PageUrl = '/src/pages/yguide/yguide';
 const signInPage: PageUrl = '/src/pages/login/login';
@@ -33,12 +34,9 @@ export const videoCallPage: PageUrl = '/src/pages/chating/videoCalls/videoCalls'
 /** A tapped notification's payload is read this long after the tap. */
 export const pushClickDelay = 500;
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
-
 /** A notification's payload: only the `contentId` of `contentType` 6 (the number) is kept. */
 function keepContentId(payload: unknown): void {
-  if (isObject(payload) && payload.contentType === 6) setStorage(StoredKey.contentId, payload.contentId);
+  if (isRecord(payload) && payload.contentType === 6) setStorage(StoredKey.contentId, payload.contentId);
 }
 
 /** Launch steps 1 to 3: the client id, then the click and receive handlers. */
@@ -95,11 +93,11 @@ export function bootCheck(): 'entry' | 'guide' {
  * holds the line; during a call it is declined and the call goes on (see `invitationVerdict`).
  */
 function answerInvitation(command: unknown): void {
-  if (!isObject(command)) return;
+  if (!isRecord(command)) return;
   const page =
     command.action === 'callVoice' ? voiceCallPage : command.action === 'callVideo' ? videoCallPage : null;
   if (!page) return;
-  const ext = isObject(command.ext) ? command.ext : {};
+  const ext = isRecord(command.ext) ? command.ext : {};
   const channelId = ext.channelId === undefined || ext.channelId === null ? '' : String(ext.channelId);
   const invited = callPartiesOf({ channelId }, command, textOf(readUserForm().chatLoginId));
   const verdict = invitationVerdict(liveCall(), invited);

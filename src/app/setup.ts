@@ -3,7 +3,7 @@
  * lazily loaded chunk) and the adapters' local implementations.
  */
 import type { Component } from 'vue';
-import { installRegistry } from '../platform/registry';
+import { installRegistry } from '../platform/core/registry';
 import { appRegistry, screensFromFiles } from '../registry';
 import { installAdapters } from './adapters';
 

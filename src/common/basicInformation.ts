@@ -3,7 +3,8 @@
  * loaded profile shows, and the basic-information key set of /heyu/counselor/auth.
  */
 import { formatDate, toDate } from './date';
-import { codeOf, counselorOf, genderText, marriageText, textOf } from './profile';
+import { codeOf, counselorOf, genderText, marriageText } from './profile';
+import { textOf } from './values';
 import type { BasicInformationRequest, UserProfile } from '../types/user';
 
 /** The 56 ethnic groups, "汉族" first; the name itself is sent. */

@@ -1,8 +1,8 @@
 /** The app-wide events and what each carries. */
-import type { ImMessage, ImOpenOptions } from '../platform/im';
+import type { ImMessage, ImOpenOptions } from '../platform/adapters/im/im';
 import type { UserForm } from './keys';
 
-declare module '../platform/events' {
+declare module '../platform/core/events' {
   interface AppEvents {
     /** A received text, voice or video message. */
     onTextMessage: ImMessage;

@@ -4,7 +4,7 @@
  * they are there. Later changes (a reload, a grow) are drawn whole, so a shown list never shrinks.
  */
 import { computed, ref, watch, type ComputedRef, type Ref } from 'vue';
-import { afterFrame } from '../platform/frames';
+import { afterFrame } from '../platform/core/frames';
 
 export function useFirstScreen<T>(list: Ref<readonly T[]>, firstScreen: number): ComputedRef<readonly T[]> {
   const limit = ref(Infinity);

@@ -11,9 +11,9 @@
  * while it is out, and after a failed one it sends nothing, says so and reads again.
  */
 import { getCurrentInstance, ref } from 'vue';
-import { toast } from '../platform/feedback';
-import { goBackAfter, usePage } from '../platform/hooks';
-import { topPage } from '../platform/navigation';
+import { toast } from '../platform/core/feedback';
+import { goBackAfter, usePage } from '../platform/core/hooks';
+import { topPage } from '../platform/core/navigation';
 import { isOk, refusalText, type MyReply } from './request';
 import type { ReadGate } from './storedForm';
 

@@ -1,5 +1,5 @@
 /** The stored keys of the app, the signed-in user record and the role codes. */
-import { getStorage } from '../platform/storage';
+import { getStorage } from '../platform/core/storage';
 
 export const StoredKey = {
   userForm: 'userForm',

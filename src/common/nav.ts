@@ -10,8 +10,8 @@ import {
   relaunch as runtimeRelaunch,
   switchTab as runtimeSwitchTab,
   type NavigateOptions,
-} from '../platform/navigation';
-import type { QueryInput } from '../platform/url';
+} from '../platform/core/navigation';
+import type { QueryInput } from '../platform/core/url';
 import type { RoutePath, TabPath } from '../registry';
 
 /** "/" and a registered route path, optionally followed by a query written by hand. */

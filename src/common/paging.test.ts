@@ -1,4 +1,4 @@
-import { feedbackState, resetFeedback, toast } from '../platform/feedback';
+import { feedbackState, resetFeedback, toast } from '../platform/core/feedback';
 import { useGrowPaging } from './paging';
 
 /** A fetch whose replies the test releases one by one. */

@@ -6,8 +6,8 @@
  * `ReadFailed` (see `readOrFail`, which carries a refusal's text) when it found no list.
  */
 import { getCurrentInstance, ref, shallowRef, type Ref } from 'vue';
-import { hideLoading, showLoading, type LoadingHandle } from '../platform/feedback';
-import { usePage } from '../platform/hooks';
+import { hideLoading, showLoading, type LoadingHandle } from '../platform/core/feedback';
+import { usePage } from '../platform/core/hooks';
 import { ReadFailed, type LoadFailure } from './read';
 
 export type PagingState = 'idle' | 'loading' | 'done' | 'error';

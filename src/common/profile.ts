@@ -5,6 +5,7 @@
  */
 import { entryListNames, tagListNames, type ProfessionalRecord, type TagEntry } from '../types/professional';
 import type { CounselorInfo, UserProfile } from '../types/user';
+import { isRecord, textOf } from './values';
 
 /** Gender as the profile screens write and read it. */
 export const genderOptions = ['男', '女', '保密'] as const;
@@ -44,18 +45,11 @@ export function isFilled(value: unknown): boolean {
 }
 
 /** A value as text: the empty text for null, absent or a value that is no text or number. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 /** The counsellor record of a profile; a missing one reads as a record with every field empty. */
 export function counselorOf(profile: UserProfile | null | undefined): CounselorInfo {
   const info = profile?.counselorInfo;
   return info && typeof info === 'object' && !Array.isArray(info) ? info : {};
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * A professional-information payload as the screens read it: an entry list that is missing or not a

@@ -1,7 +1,7 @@
 import { createStandin } from '../../standin/app';
 import { ok } from '../../standin/context';
-import { feedbackState, resetFeedback, showLoading } from '../platform/feedback';
-import { setTransport } from '../platform/http';
+import { feedbackState, resetFeedback, showLoading } from '../platform/core/feedback';
+import { setTransport } from '../platform/core/http';
 import { myRequest, q } from './request';
 
 function setup() {

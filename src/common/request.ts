@@ -3,9 +3,10 @@
  * stored `token` as a header on every call, the whole reply handed back whatever its status.
  */
 import { config } from '../config';
-import { request, type HttpReply } from '../platform/http';
-import { showToast } from '../platform/feedback';
+import { request, type HttpReply } from '../platform/core/http';
+import { showToast } from '../platform/core/feedback';
 import { storedToken } from './keys';
+import { isRecord } from './values';
 
 /** The JSON body of every backend reply. */
 export interface ResponseEnvelope<T = unknown> {
@@ -79,9 +80,6 @@ export function isOk(reply: MyReply | undefined | null): boolean {
 export function payload<T = unknown>(reply: MyReply<T> | undefined | null): T | undefined {
   return envelopeOf(reply)?.data;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 function underPayload(reply: MyReply | undefined | null, path: readonly string[]): unknown {
   let value: unknown = payload(reply);

@@ -4,15 +4,16 @@
  * WeChat binding, the settings' sign-out and the request wrapper go through here.
  */
 import { config } from '../config';
-import { emit } from '../platform/events';
-import { hideLoading, showLoading, toast } from '../platform/feedback';
-import { getIm, type ImOpenOptions } from '../platform/im';
-import { topPage } from '../platform/navigation';
-import { getStorage, removeStorage, setStorage } from '../platform/storage';
+import { emit } from '../platform/core/events';
+import { hideLoading, showLoading, toast } from '../platform/core/feedback';
+import { getIm, type ImOpenOptions } from '../platform/adapters/im/im';
+import { topPage } from '../platform/core/navigation';
+import { getStorage, removeStorage, setStorage } from '../platform/core/storage';
 import { nav, type PageUrl, type TabUrl } from './nav';
 import { StoredKey, readUserForm, storedToken, type UserForm } from './keys';
 import { envelopeOf, myRequest, onRefusedSession, payload, type MyReply } from './request';
 import './events';
+import { isRecord } from './values';
 
 /** A stored record that names a user. */
 export type SignedInUser = UserForm & { userId: NonNullable<UserForm['userId']> };
@@ -20,14 +21,11 @@ export type SignedInUser = UserForm & { userId: NonNullable<UserForm['userId']> 
 /** What a session is made of: a sign-in reply's record with a text `userId` and a text `token`. */
 export type SessionRecord = UserForm & { userId: string; token: string };
 
-const isObject = (data: unknown): data is Record<string, unknown> =>
-  !!data && typeof data === 'object' && !Array.isArray(data);
-
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** A stored record is a user's when it is an object that names a user. */
 export function isUserRecord(data: unknown): data is SignedInUser {
-  if (!isObject(data)) return false;
+  if (!isRecord(data)) return false;
   const id = data.userId;
   return id !== undefined && id !== null && id !== '';
 }
@@ -37,7 +35,7 @@ export function isUserRecord(data: unknown): data is SignedInUser {
  * session that names nobody, or one that every later request is refused with.
  */
 export function isSessionRecord(data: unknown): data is SessionRecord {
-  return isObject(data) && isText(data.userId) && isText(data.token);
+  return isRecord(data) && isText(data.userId) && isText(data.token);
 }
 
 /** The record a sign-in reply signs in with: `resultCode` 200 and a session record as its `data`. */

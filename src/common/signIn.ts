@@ -4,9 +4,9 @@
  */
 import type { FieldRule } from 'vant';
 import { config } from '../config';
-import { getOAuth, type WeChatUserInfo } from '../platform/auth';
-import { showToast } from '../platform/feedback';
-import { request } from '../platform/http';
+import { getOAuth, type WeChatUserInfo } from '../platform/adapters/auth/auth';
+import { showToast } from '../platform/core/feedback';
+import { request } from '../platform/core/http';
 import { q, type MyReply } from './request';
 
 export const phonePattern = /^1[3-9]\d{9}$/;

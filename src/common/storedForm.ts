@@ -15,7 +15,7 @@
  *   onLoad(() => void stored.load());
  */
 import { ref, watch, type Ref } from 'vue';
-import { toast } from '../platform/feedback';
+import { toast } from '../platform/core/feedback';
 import { sameJson, type Read, type ReadState } from './read';
 
 export const notReadText = '资料未能读取，请稍后再试';

@@ -1,6 +1,6 @@
 import { createStandin } from '../../standin/app';
 import { uploadPath } from '../../standin/routes/files';
-import { setTransport } from '../platform/http';
+import { setTransport } from '../platform/core/http';
 import { useUpload, type GridEntry } from './upload';
 import { pngFile } from '../../tests/helpers/fixtures';
 

@@ -1,12 +1,12 @@
 /**
- * The upload procedure of every page with an upload grid (`components/upload-grid`): pictures of one pick are sent one after
+ * The upload procedure of every page with an upload grid (`components/base/upload-grid`): pictures of one pick are sent one after
  * another to the file host; each reply is read 1000 ms after it arrives. The record's file field is
  * built at save time from the finished entries still in the grid, in grid order, joined by "&".
  */
 import { computed, ref, toRaw, type ComputedRef, type Ref } from 'vue';
 import type { UploaderFileListItem } from 'vant';
 import { config } from '../config';
-import { upload } from '../platform/http';
+import { upload } from '../platform/core/http';
 import { sessionToken } from './session';
 
 export type GridStatus = 'uploading' | 'success' | 'failed';

@@ -26,7 +26,7 @@ import type {
   ImSendReply,
   ImServiceFrame,
   Unchecked,
-} from '../../src/platform/im-wire';
+} from '../../src/platform/adapters/im/im-wire';
 
 export const imSocketPath = '/im';
 

@@ -5,13 +5,13 @@
  */
 import { defineComponent, h, ref } from 'vue';
 import { HxListen } from '../../src/app/lifecycle';
-import { lifecycle } from '../../src/platform/app';
-import { on } from '../../src/platform/events';
-import { onLoad } from '../../src/platform/hooks';
-import { getIm } from '../../src/platform/im';
-import { currentPages } from '../../src/platform/navigation';
-import { installRegistry, registry } from '../../src/platform/registry';
-import { splashOpen } from '../../src/platform/splash';
+import { lifecycle } from '../../src/platform/core/app';
+import { on } from '../../src/platform/core/events';
+import { onLoad } from '../../src/platform/core/hooks';
+import { getIm } from '../../src/platform/adapters/im/im';
+import { currentPages } from '../../src/platform/core/navigation';
+import { installRegistry, registry } from '../../src/platform/core/registry';
+import { splashOpen } from '../../src/platform/core/splash';
 import { bootApp, type Booted } from '../helpers/boot';
 import { signedIn } from '../helpers/fixtures';
 

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { launch, openApp, screenshot, standin } from './browser';
 import { signedIn } from '../helpers/fixtures';
-import { nextMonthKey } from '../../src/components/workbench/duty';
+import { nextMonthKey } from '../../src/common/workbench/duty';
 
 interface Logged {
   method: string;

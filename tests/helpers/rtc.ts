@@ -3,7 +3,7 @@
  * (joining reports joinChannelSuccess, leaving reports leaveChannel) and lets the test play the remote
  * side's events. A request named in `failing` rejects.
  */
-import type { RtcEngine, RtcEventName, RtcEvents, RtcFactory } from '../../src/platform/rtc';
+import type { RtcEngine, RtcEventName, RtcEvents, RtcFactory } from '../../src/platform/adapters/rtc/rtc';
 
 export interface FakeRtc {
   factory: RtcFactory;

@@ -1,13 +1,13 @@
 import { createStandin } from '../../../standin/app';
 import { config } from '../../config';
-import { setTransport } from '../../platform/http';
-import { setImClient } from '../../platform/im';
-import { emojiTable, parseEmoji } from '../../platform/im-emoji';
-import { createLocalImClient } from '../../platform/im-local';
+import { setTransport } from '../../platform/core/http';
+import { setImClient } from '../../platform/adapters/im/im';
+import { emojiTable, parseEmoji } from '../../platform/adapters/im/im-emoji';
+import { createLocalImClient } from '../../platform/adapters/im/im-local';
 import { fileUpload } from './file-store';
 import { audioMessage, imageMessage, isBlank, lengthText, textMessage, videoMessage } from './message';
 import { ChatMessagePackager, unseenMessages, type ChatDisplayItem } from './packager';
-import type { ImMessage } from '../../platform/im';
+import type { ImMessage } from '../../platform/adapters/im/im';
 
 const txt = (data: string) => ({ type: 'txt', data });
 const emoji = (data: string) => ({ type: 'emoji', data });

@@ -3,8 +3,8 @@
  * app key, "/chatfiles"; the file in the part "file", with the connection's access token as a bearer
  * token (not the backend's `token` header).
  */
-import { upload } from '../../platform/http';
-import { chatFileUrlOf, chatFilesUrl, getIm } from '../../platform/im';
+import { upload } from '../../platform/core/http';
+import { chatFileUrlOf, chatFilesUrl, getIm } from '../../platform/adapters/im/im';
 
 /**
  * The stored file's URL, or null when the store did not take the file (any status but 200, a reply

@@ -2,7 +2,12 @@
  * The messages the chat page sends, one builder per kind: what each kind carries and in which fields,
  * so other clients read them. `to` is always the peer's IM id; the id comes from the IM client.
  */
-import type { ImAudioMessage, ImImageMessage, ImTextMessage, ImVideoMessage } from '../../platform/im';
+import type {
+  ImAudioMessage,
+  ImImageMessage,
+  ImTextMessage,
+  ImVideoMessage,
+} from '../../platform/adapters/im/im';
 import { pad2 } from '../date';
 
 /** Who sends: the own IM id, name and avatar (they travel in a text message's `ext`). */

@@ -2,7 +2,7 @@
  * The entries of the chat page's message list and the packager that turns a text message into one:
  * the text on one line, cut into text and emoji segments.
  */
-import { getIm, type ImEmojiSegment, type ImMessage } from '../../platform/im';
+import { getIm, type ImEmojiSegment, type ImMessage } from '../../platform/adapters/im/im';
 
 /** Where an own message stands: on its way, arrived at the IM service, or failed (a tap sends it again). */
 export type SendState = 'sending' | 'sent' | 'failed';

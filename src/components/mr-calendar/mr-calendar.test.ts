@@ -1,7 +1,7 @@
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { Swipe } from 'vant';
-import { feedbackState, resetFeedback } from '@/platform/feedback';
+import { feedbackState, resetFeedback } from '@/platform/core/feedback';
 import type { ScheduleSlot } from '@/types/schedule';
 import MrCalendar from './mr-calendar.vue';
 import MrCalendarCx from '../mr-calendarcx/mr-calendar.vue';

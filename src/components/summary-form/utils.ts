@@ -2,6 +2,7 @@
 import { isBlank } from '@/common/text';
 import type { ConsultationSummary, ConsultOrderEntry, HomeworkReview } from '@/types/consultation';
 import { levelPrompt, resultPrompt, type Category, type SummaryFormState } from './types';
+import { stringOf } from '@/common/values';
 
 export const resultOptions = ['11', '22'] as const;
 export const levelOptions = [1, 2, 3] as const;
@@ -76,9 +77,8 @@ export function summaryBody(
   return body;
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 const namesOf = (value: unknown) =>
-  textOf(value)
+  stringOf(value)
     .split(',')
     .filter((name) => name !== '');
 
@@ -89,16 +89,16 @@ const namesOf = (value: unknown) =>
 export function reviewFormOf(order: ConsultOrderEntry): { form: SummaryFormState; homeworkFeedback: string } {
   const form = newSummaryForm();
   form.List = {
-    value1: textOf(order.feedback),
-    value2: textOf(order.diagnoseResult),
-    value3: textOf(order.homeworkRemark),
+    value1: stringOf(order.feedback),
+    value2: stringOf(order.diagnoseResult),
+    value3: stringOf(order.homeworkRemark),
   };
-  if (textOf(order.diagnoseTag) !== '') form.pickerValue1 = textOf(order.diagnoseTag);
+  if (stringOf(order.diagnoseTag) !== '') form.pickerValue1 = stringOf(order.diagnoseTag);
   const level = Number(order.level);
   if ((levelOptions as readonly number[]).includes(level)) form.pickerValue2 = level;
   for (const c of categories) form[c.state] = namesOf(order[c.key]);
   form.checkboxValue = order.homeworkUnknown === true;
-  return { form, homeworkFeedback: textOf(order.homeworkFeedback) };
+  return { form, homeworkFeedback: stringOf(order.homeworkFeedback) };
 }
 
 /**
@@ -147,15 +147,15 @@ export function summaryLines(order: ConsultOrderEntry): { label: string; value: 
     .filter(({ names }) => names.length > 0)
     .map(({ c, names }) => `${c.label}：${names.join(',')}`);
   const lines = [
-    { label: '咨询师/心理医生反馈：', value: textOf(order.feedback) },
+    { label: '咨询师/心理医生反馈：', value: stringOf(order.feedback) },
     {
       label: '诊断量表结果：',
-      value: [textOf(order.diagnoseTag), textOf(order.diagnoseResult)].filter((t) => t !== '').join(' '),
+      value: [stringOf(order.diagnoseTag), stringOf(order.diagnoseResult)].filter((t) => t !== '').join(' '),
     },
     { label: '危险等级：', value: (levelOptions as readonly number[]).includes(level) ? String(level) : '' },
     { label: '问题类型：', value: problems.join('\n') },
-    { label: '咨询师/心理医生笔记：', value: textOf(order.remark) },
-    { label: '其他资料：', value: textOf(order.otherProblem) },
+    { label: '咨询师/心理医生笔记：', value: stringOf(order.remark) },
+    { label: '其他资料：', value: stringOf(order.otherProblem) },
   ];
   return lines.filter((line) => line.value !== '');
 }

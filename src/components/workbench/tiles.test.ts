@@ -1,7 +1,7 @@
 import { counselorOnlyText } from '@/common/keys';
+import { buildingText } from '@/common/texts';
 import {
   assetTiles,
-  buildingText,
   commonTiles,
   promoteTiles,
   rankCells,

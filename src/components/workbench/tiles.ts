@@ -4,10 +4,9 @@
  */
 import { counselorOnlyText, isCounselor, type UserForm } from '@/common/keys';
 import type { PageUrl } from '@/common/nav';
-import type { QueryInput } from '@/platform/url';
+import { buildingText } from '@/common/texts';
+import type { QueryInput } from '@/platform/core/url';
 import type { RankSummary } from './types';
-
-export const buildingText = '建设中 敬请期待';
 
 /** `role`: counsellors only; `duty`: only on the duty day; `none`: everyone. */
 export type Gate = 'none' | 'role' | 'duty';

@@ -1,8 +1,8 @@
 // The folded text in a real layout, for the browser check: at a few fixed widths (the default), and
 // as topic management's cards show it at the window's width (`?cards`).
 import { createApp, h } from 'vue';
-import TextOverflow from '../../../src/components/text-overflow/TextOverflow.vue';
-import TopicCard from '../../../src/components/topic/TopicCard.vue';
+import TextOverflow from '../../../src/components/base/text-overflow/TextOverflow.vue';
+import TopicCard from '../../../src/components/community/topic/TopicCard.vue';
 
 const long =
   '期末周临近，很多同学会出现入睡困难、注意力下降、心慌等情况。这个话题想和大家聊一聊：你是怎么安排复习节奏的？' +

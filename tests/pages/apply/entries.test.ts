@@ -1,8 +1,8 @@
 import { createStandin } from '../../../standin/app';
 import { entries } from '../../../standin/routes/profile';
-import { counselorApplyPages as pages } from '../../../src/components/entry-page/applyPages';
+import { counselorApplyPages as pages } from '../../../src/components/credentials/entry-page/applyPages';
 import { callApi } from '../../../standin/testing';
-import { back } from '@/platform/navigation';
+import { back } from '@/platform/core/navigation';
 import type { Standin } from '../../../standin/context';
 import type { Booted } from '../../helpers/boot';
 import { open, openDialog, pick, pickDate, pickPictures, sent, text, uploaded } from '../profile/helpers';

@@ -1,6 +1,6 @@
 /** Small steps shared by the application wizards' page tests. */
 import type { Standin } from '../../../standin/context';
-import { emptyPersonal, personalBody } from '../../../src/components/apply-wizard/personal';
+import { emptyPersonal, personalBody } from '../../../src/components/credentials/apply-wizard/personal';
 import type { Booted } from '../../helpers/boot';
 import { text } from '../profile/helpers';
 

@@ -1,7 +1,7 @@
 import { createStandin } from '../../../standin/app';
 import { audits } from '../../../standin/routes/apply';
 import { counselors } from '../../../standin/data/tables';
-import { feedbackState } from '../../../src/platform/feedback';
+import { feedbackState } from '../../../src/platform/core/feedback';
 import type { Booted } from '../../helpers/boot';
 import { open } from '../profile/helpers';
 

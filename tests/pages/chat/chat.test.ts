@@ -1,14 +1,14 @@
 import { defineComponent, h } from 'vue';
 import { createStandin } from '../../../standin/app';
 import type { Standin } from '../../../standin/context';
-import type { DeviceServices, PickedImage, PickedVideo } from '../../../src/platform/device';
-import { createWebDevice } from '../../../src/platform/device-web';
+import type { DeviceServices, PickedImage, PickedVideo } from '../../../src/platform/adapters/device/device';
+import { createWebDevice } from '../../../src/platform/adapters/device/device-web';
 import { nav } from '../../../src/common/nav';
-import { onLoad } from '../../../src/platform/hooks';
-import { emit } from '../../../src/platform/events';
-import { getIm, type ImMessage } from '../../../src/platform/im';
-import type { PcmSource } from '../../../src/platform/recorder';
-import { getSystemInfo } from '../../../src/platform/system';
+import { onLoad } from '../../../src/platform/core/hooks';
+import { emit } from '../../../src/platform/core/events';
+import { getIm, type ImMessage } from '../../../src/platform/adapters/im/im';
+import type { PcmSource } from '../../../src/platform/adapters/device/recorder';
+import { getSystemInfo } from '../../../src/platform/core/system';
 import { bootApp, type Booted } from '../../helpers/boot';
 import { mp4Bytes, pngBytes, signedIn } from '../../helpers/fixtures';
 
@@ -446,7 +446,15 @@ describe('the chat page', () => {
 
   it('shows a message id once, live and from the history', async () => {
     const { app } = await openChat();
-    const message: ImMessage = { id: 'm-9', contentsType: 'TEXT', from: 's20001', to: 'c10001', time: 1, data: '老师好', ext: {} };
+    const message: ImMessage = {
+      id: 'm-9',
+      contentsType: 'TEXT',
+      from: 's20001',
+      to: 'c10001',
+      time: 1,
+      data: '老师好',
+      ext: {},
+    };
     emit('onTextMessage', message);
     emit('onTextMessage', { ...message });
     await app.settle();
@@ -484,7 +492,9 @@ describe('the chat page when the IM connection drops', () => {
     await app.waitFor(() => app.text().includes(reconnecting));
 
     await app.hook('/im/allow', { account: 'c10001' });
-    await app.waitFor(() => !app.text().includes(reconnecting) && !rows(app)[0].querySelector('.chat-row__state'));
+    await app.waitFor(
+      () => !app.text().includes(reconnecting) && !rows(app)[0].querySelector('.chat-row__state'),
+    );
     expect(rowTexts(app)).toEqual(['在吗']);
     expect((await history(app.standin)).map((m) => m.msg)).toEqual(['在吗']);
     await app.waitFor(() => app.standin.log.some((r) => r.path === '/api/heyu/chat/updateChat'));
@@ -514,4 +524,3 @@ describe('the chat page when the IM connection drops', () => {
     expect((await history(app.standin)).map((m) => m.msg)).toEqual(['在吗']);
   });
 });
-

@@ -4,9 +4,9 @@
  * side is played through the stand-in's IM hooks.
  */
 import { defineComponent, h } from 'vue';
-import { callTexts } from '../../../src/components/call/signal';
-import { getIm } from '../../../src/platform/im';
-import { currentPages, open, pressBack, topPage } from '../../../src/platform/navigation';
+import { callTexts } from '../../../src/components/messaging/call/signal';
+import { getIm } from '../../../src/platform/adapters/im/im';
+import { currentPages, open, pressBack, topPage } from '../../../src/platform/core/navigation';
 import { bootApp, type Booted } from '../../helpers/boot';
 import { signedIn } from '../../helpers/fixtures';
 import { fakeRtc, type FakeRtc } from '../../helpers/rtc';

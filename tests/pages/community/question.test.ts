@@ -250,7 +250,7 @@ describe('the question detail', () => {
 
 describe('the question detail’s first load', () => {
   it('shows the loading indicator, and neither its action row nor "暂无回答", while the reply is held', async () => {
-    const { feedbackState } = await import('@/platform/feedback');
+    const { feedbackState } = await import('@/platform/core/feedback');
     const standin = createStandin();
     let release!: () => void;
     standin.faults.set(`/api${detailPath}`, { mode: 'late', until: new Promise<void>((r) => (release = r)) });

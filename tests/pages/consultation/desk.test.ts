@@ -1,11 +1,11 @@
 import { defineComponent, h } from 'vue';
 import { bootApp, type Booted } from '../../helpers/boot';
 import { signedIn } from '../../helpers/fixtures';
-import { firePageEvent, onLoad } from '@/platform/hooks';
-import { back } from '@/platform/navigation';
-import { getStorage } from '@/platform/storage';
-import { overrideScreen } from '@/platform/registry';
-import type { Query } from '@/platform/url';
+import { firePageEvent, onLoad } from '@/platform/core/hooks';
+import { back } from '@/platform/core/navigation';
+import { getStorage } from '@/platform/core/storage';
+import { overrideScreen } from '@/platform/core/registry';
+import type { Query } from '@/platform/core/url';
 import { createStandin } from '../../../standin/app';
 import { appointments } from '../../../standin/routes/appointment';
 import { answerDialog, cards, openDialog, sent, tapIn, quietEntry } from './helpers';

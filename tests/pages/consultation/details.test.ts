@@ -1,6 +1,6 @@
 import { bootApp, type Booted } from '../../helpers/boot';
 import { signedIn } from '../../helpers/fixtures';
-import { back, open } from '@/platform/navigation';
+import { back, open } from '@/platform/core/navigation';
 import { createStandin } from '../../../standin/app';
 import { appointments, consultOrders } from '../../../standin/routes/appointment';
 import type { SeedAppointment } from '../../../standin/seed/appointments';

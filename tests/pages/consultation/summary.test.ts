@@ -1,5 +1,5 @@
 import { bootApp, type Booted } from '../../helpers/boot';
-import { feedbackState } from '@/platform/feedback';
+import { feedbackState } from '@/platform/core/feedback';
 import { pngFile, signedIn } from '../../helpers/fixtures';
 import { createStandin } from '../../../standin/app';
 import { appointments, consultOrders } from '../../../standin/routes/appointment';

@@ -1,6 +1,6 @@
 import { cares, careDescriptions } from '../../../standin/routes/crisis';
-import { firePageEvent } from '../../../src/platform/hooks';
-import { back, open as openPage } from '../../../src/platform/navigation';
+import { firePageEvent } from '../../../src/platform/core/hooks';
+import { back, open as openPage } from '../../../src/platform/core/navigation';
 import { bootApp, pageNotices, type Booted } from '../../helpers/boot';
 import { answerDialog, openDialog } from '../consultation/helpers';
 import {
@@ -70,7 +70,7 @@ describe('the care list', () => {
   });
 
   it('shows that a tap waits for the student lookup, and never reads a failed lookup as "not on file"', async () => {
-    const { feedbackState } = await import('../../../src/platform/feedback');
+    const { feedbackState } = await import('../../../src/platform/core/feedback');
     const app = await openList({ [archive]: probe });
     let release!: () => void;
     app.standin.faults.set('/api/sys/student/queryStudent', {
@@ -144,7 +144,7 @@ describe('the student archive', () => {
     expect(app.pageEl().querySelector('.file-screen__title')!.textContent).toBe('学生档案');
     await menuAction(app, '关怀人');
     await app.waitFor(() => app.page()?.path === `${archives}/Caringpeople/Caringpeople`);
-    const { back } = await import('../../../src/platform/navigation');
+    const { back } = await import('../../../src/platform/core/navigation');
     await back();
     await app.waitFor(() => app.page()?.path === archive);
     expect(sent(app, '/sys/student/queryStudent')).toHaveLength(2); // the list's test, the archive's read

@@ -2,7 +2,7 @@ import { createStandin } from '../../../standin/app';
 import { ok } from '../../../standin/context';
 import { students } from '../../../standin/data/tables';
 import { cares } from '../../../standin/routes/crisis';
-import { open as openPage } from '../../../src/platform/navigation';
+import { open as openPage } from '../../../src/platform/core/navigation';
 import { answerPath } from '../../helpers/answer';
 import { bootApp, pageNotices, type Booted } from '../../helpers/boot';
 import { answerDialog, openDialog } from '../consultation/helpers';
@@ -44,7 +44,7 @@ async function openFile(query: Record<string, string>, standin = createStandin()
 }
 
 async function backToFile(app: Booted) {
-  const { back } = await import('../../../src/platform/navigation');
+  const { back } = await import('../../../src/platform/core/navigation');
   await back();
   await app.waitFor(() => app.page()?.path === file);
   await app.settle();

@@ -1,7 +1,7 @@
 /** Steps shared by the crisis work page tests. */
 import { defineComponent, h } from 'vue';
 import { seedCounselors } from '../../../standin/seed/workbench';
-import { open as openPage } from '../../../src/platform/navigation';
+import { open as openPage } from '../../../src/platform/core/navigation';
 import { bootApp, settle, type Booted } from '../../helpers/boot';
 import { signedIn } from '../../helpers/fixtures';
 

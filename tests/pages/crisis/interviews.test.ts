@@ -1,8 +1,8 @@
 import { createStandin } from '../../../standin/app';
 import { students } from '../../../standin/data/tables';
 import { interviews } from '../../../standin/routes/interview';
-import { firePageEvent } from '../../../src/platform/hooks';
-import { back } from '../../../src/platform/navigation';
+import { firePageEvent } from '../../../src/platform/core/hooks';
+import { back } from '../../../src/platform/core/navigation';
 import { bootApp, type Booted } from '../../helpers/boot';
 import { answerDialog, openDialog } from '../consultation/helpers';
 import {

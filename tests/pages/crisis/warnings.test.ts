@@ -1,9 +1,9 @@
 import { createStandin } from '../../../standin/app';
 import { ok } from '../../../standin/context';
 import { warnings } from '../../../standin/data/tables';
-import { feedbackState } from '../../../src/platform/feedback';
-import { firePageEvent } from '../../../src/platform/hooks';
-import { back } from '../../../src/platform/navigation';
+import { feedbackState } from '../../../src/platform/core/feedback';
+import { firePageEvent } from '../../../src/platform/core/hooks';
+import { back } from '../../../src/platform/core/navigation';
 import { answerPath } from '../../helpers/answer';
 import { bootApp, type Booted } from '../../helpers/boot';
 import { cardNames, counselorStorage, crisis, probe, quietEntry, search, sent } from './helpers';

@@ -1,4 +1,4 @@
-import { firePageEvent } from '../../../src/platform/hooks';
+import { firePageEvent } from '../../../src/platform/core/hooks';
 import { seedEvaluations } from '../../../standin/seed/evaluation';
 import { bootApp, type Booted } from '../../helpers/boot';
 import { signedIn } from '../../helpers/fixtures';

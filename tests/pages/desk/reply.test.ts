@@ -1,5 +1,5 @@
 import { createStandin } from '../../../standin/app';
-import { back, open } from '../../../src/platform/navigation';
+import { back, open } from '../../../src/platform/core/navigation';
 import { bootApp, type Booted } from '../../helpers/boot';
 import { signedIn } from '../../helpers/fixtures';
 

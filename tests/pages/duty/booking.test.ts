@@ -6,7 +6,7 @@ import { createStandin } from '../../../standin/app';
 import type { Standin } from '../../../standin/context';
 import { dutyBookings, dutySlots } from '../../../standin/routes/duty';
 import type { DutyKind } from '../../../standin/seed/duty';
-import { open } from '../../../src/platform/navigation';
+import { open } from '../../../src/platform/core/navigation';
 
 const HOTLINE = 'src/pages/index/beonduty/beonduty';
 const APP = 'src/pages/index/appbeonduty/appbeonduty';

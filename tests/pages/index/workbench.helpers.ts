@@ -1,7 +1,7 @@
 /** Steps on the workbench that several page tests share. */
 import { defineComponent, h } from 'vue';
-import { overrideScreen } from '../../../src/platform/registry';
-import { lifecycle } from '../../../src/platform/app';
+import { overrideScreen } from '../../../src/platform/core/registry';
+import { lifecycle } from '../../../src/platform/core/app';
 import type { Booted } from '../../helpers/boot';
 
 /** Gives a not yet built route a screen that shows its route and query, so a test sees it open. */
@@ -17,7 +17,9 @@ export function stubScreen(route: string): void {
 /** Taps a grid tile's caption (the whole tile is the control). */
 export async function tapTile(app: Booted, text: string): Promise<void> {
   const caption = await app.waitFor(() =>
-    [...app.pageEl().querySelectorAll<HTMLElement>('.wb-tile__text')].find((el) => el.textContent?.trim() === text),
+    [...app.pageEl().querySelectorAll<HTMLElement>('.wb-tile__text')].find(
+      (el) => el.textContent?.trim() === text,
+    ),
   );
   caption!.click();
   await app.settle();

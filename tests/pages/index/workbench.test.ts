@@ -3,7 +3,7 @@ import { signedIn } from '../../helpers/fixtures';
 import { createStandin } from '../../../standin/app';
 import { appointments } from '../../../standin/routes/appointment';
 import { counselorOnlyText } from '../../../src/common/keys';
-import { back } from '../../../src/platform/navigation';
+import { back } from '../../../src/platform/core/navigation';
 import { apiCalls, backgroundAndBack, badges, stubScreen, tapTile } from './workbench.helpers';
 
 /** Boots at the workbench with the phone's clock at `date` for the first show. */

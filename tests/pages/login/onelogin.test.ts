@@ -1,5 +1,5 @@
 import { defineComponent, h } from 'vue';
-import { currentPages } from '../../../src/platform/navigation';
+import { currentPages } from '../../../src/platform/core/navigation';
 import { bootApp } from '../../helpers/boot';
 import { signedIn } from '../../helpers/fixtures';
 

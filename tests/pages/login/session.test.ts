@@ -4,8 +4,8 @@
  * usable record, and a session the backend stops accepting.
  */
 import { vi } from 'vitest';
-import { on } from '../../../src/platform/events';
-import { back, currentPages } from '../../../src/platform/navigation';
+import { on } from '../../../src/platform/core/events';
+import { back, currentPages } from '../../../src/platform/core/navigation';
 import { bootApp, type Booted } from '../../helpers/boot';
 import { signedIn, userFormOf } from '../../helpers/fixtures';
 import { dragSlider } from '../../helpers/slider';

@@ -1,7 +1,7 @@
 /** Shared steps of the sign-in page tests: reaching the page as a user does, and the stand-in's phone. */
 import { defineComponent, h } from 'vue';
 import { bootApp, type Booted } from '../../helpers/boot';
-import { overrideScreen } from '../../../src/platform/registry';
+import { overrideScreen } from '../../../src/platform/core/registry';
 import type { Standin } from '../../../standin/context';
 import type { PhoneState } from '../../../standin/seed/auth';
 

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import type { Booted } from '../../helpers/boot';
-import { back } from '../../../src/platform/navigation';
+import { back } from '../../../src/platform/core/navigation';
 import {
   fieldErrors,
   issuedToken,

@@ -1,4 +1,4 @@
-import { open } from '../../../src/platform/navigation';
+import { open } from '../../../src/platform/core/navigation';
 import { bootApp, type Booted } from '../../helpers/boot';
 import { signedIn } from '../../helpers/fixtures';
 import { createStandin } from '../../../standin/app';

@@ -1,4 +1,4 @@
-import { back } from '../../../src/platform/navigation';
+import { back } from '../../../src/platform/core/navigation';
 import { bootApp, type Booted } from '../../helpers/boot';
 import { signedIn } from '../../helpers/fixtures';
 import { createStandin } from '../../../standin/app';

@@ -1,9 +1,9 @@
 import { vi } from 'vitest';
 import { config } from '../../../src/config';
-import { feedbackState } from '../../../src/platform/feedback';
-import { getIm, setImClient, type ImClient } from '../../../src/platform/im';
-import { currentPages } from '../../../src/platform/navigation';
-import { getStorageInfo } from '../../../src/platform/storage';
+import { feedbackState } from '../../../src/platform/core/feedback';
+import { getIm, setImClient, type ImClient } from '../../../src/platform/adapters/im/im';
+import { currentPages } from '../../../src/platform/core/navigation';
+import { getStorageInfo } from '../../../src/platform/core/storage';
 import { bootApp, type Booted } from '../../helpers/boot';
 import { signedIn } from '../../helpers/fixtures';
 import { createStandin } from '../../../standin/app';

@@ -1,7 +1,7 @@
 import { createStandin } from '../../../standin/app';
 import { ok, refuse } from '../../../standin/context';
 import { appointments } from '../../../standin/routes/appointment';
-import { back } from '@/platform/navigation';
+import { back } from '@/platform/core/navigation';
 import { bootApp, type Booted } from '../../helpers/boot';
 import { signedIn } from '../../helpers/fixtures';
 import { answerDialog, cards, openDialog, quietEntry, sent, tapIn } from '../consultation/helpers';

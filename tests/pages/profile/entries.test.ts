@@ -1,9 +1,12 @@
 import { createStandin } from '../../../standin/app';
 import { education, entries } from '../../../standin/routes/profile';
 import { uploadPath } from '../../../standin/routes/files';
-import { entryPages } from '../../../src/components/entry-page/pages';
-import { counselorApplyPages, volunteerApplyPages } from '../../../src/components/entry-page/applyPages';
-import type { DetailPageConfig, EntryPageConfig } from '../../../src/components/entry-page/types';
+import { entryPages } from '../../../src/components/credentials/entry-page/pages';
+import {
+  counselorApplyPages,
+  volunteerApplyPages,
+} from '../../../src/components/credentials/entry-page/applyPages';
+import type { DetailPageConfig, EntryPageConfig } from '../../../src/components/credentials/entry-page/types';
 import { formatDate } from '../../../src/common/date';
 import type { Booted } from '../../helpers/boot';
 import {
@@ -325,7 +328,7 @@ describe('the education records', () => {
     expect(input(app, 'school').readOnly).toBe(true);
     expect(input(app, 'number').readOnly).toBe(true);
     expect(saveButton(app)).toBeUndefined();
-    const { back } = await import('../../../src/platform/navigation');
+    const { back } = await import('../../../src/platform/core/navigation');
     await back();
     await app.waitFor(() => app.page()?.path === educationList);
 

@@ -87,7 +87,7 @@ describe('the profile home', () => {
     expect(app.page()!.query).toEqual({ description: '课程 A&B=C #1 100%' });
     counselors(standin)[0].description = '';
     await app.waitFor(() => app.text() !== '');
-    const { back } = await import('../../../src/platform/navigation');
+    const { back } = await import('../../../src/platform/core/navigation');
     await back();
     await app.waitFor(() => summary(app, 'description') === '请完善');
     await app.tap('个人理念');

@@ -1,7 +1,7 @@
 import { createStandin } from '../../../standin/app';
 import { counselors } from '../../../standin/data/tables';
 import { entries } from '../../../standin/routes/profile';
-import { hubSections, tagSections } from '../../../src/components/entry-section/hub';
+import { hubSections, tagSections } from '../../../src/components/credentials/entry-section/hub';
 import type { Booted } from '../../helpers/boot';
 import { open, routes, sent, text } from './helpers';
 
@@ -80,7 +80,7 @@ describe('the professional information hub', () => {
     const app = await openHub(standin);
     expect(rows(app, 'qualification')).toHaveLength(1);
     standin.faults.set('/api/consultant/professional/queryProfessionalInfo', { mode: 'body', body });
-    const { back } = await import('../../../src/platform/navigation');
+    const { back } = await import('../../../src/platform/core/navigation');
     section(app, 'qualification').querySelector<HTMLElement>('button')!.click();
     await app.waitFor(() => app.page()?.path !== routes.hub);
     await back();
@@ -138,7 +138,7 @@ describe('the professional information hub', () => {
       'duration',
     ]);
     expect(query).toMatchObject({ courseName: '课程 A&B=C', Endtime: '2018-12-31', startTime: '2018-03-01' });
-    const { back } = await import('../../../src/platform/navigation');
+    const { back } = await import('../../../src/platform/core/navigation');
     await back();
     await app.waitFor(() => app.page()?.path === routes.hub);
     section(app, 'qualification').querySelector<HTMLElement>('[data-entry]')!.click();
@@ -154,7 +154,7 @@ describe('the professional information hub', () => {
 
   it('opens the add pages, pickers and the description editor', async () => {
     const app = await openHub();
-    const { back } = await import('../../../src/platform/navigation');
+    const { back } = await import('../../../src/platform/core/navigation');
     const opened: string[] = [];
     for (const name of ['patentWork', 'goodAtGenreList', 'expertiseDesc']) {
       section(app, name).querySelector<HTMLElement>('button')!.click();

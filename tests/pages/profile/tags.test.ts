@@ -1,7 +1,7 @@
 import { createStandin } from '../../../standin/app';
 import { ok } from '../../../standin/context';
 import { counselors } from '../../../standin/data/tables';
-import { feedbackState } from '../../../src/platform/feedback';
+import { feedbackState } from '../../../src/platform/core/feedback';
 import type { Booted } from '../../helpers/boot';
 import { open, routes, sent, text } from './helpers';
 
@@ -224,7 +224,7 @@ describe('the good-at tag pickers', () => {
     await app.waitFor(() => standin.heldBack() === 2);
     await app.settle();
     expect(feedbackState.slot.kind).toBe('loading');
-    const { pressBack } = await import('@/platform/navigation');
+    const { pressBack } = await import('@/platform/core/navigation');
     await pressBack();
     await app.waitFor(() => app.page()?.path === 'src/pages/index/index');
     expect(feedbackState.slot.kind).toBe('empty');
@@ -366,7 +366,7 @@ describe('the hub and its pickers', () => {
     saveButton(app).click();
     await app.waitFor(() => app.page()?.path === routes.hub);
     await app.waitFor(() => shownTags() === '本科生 研究生');
-    const { currentPages } = await import('../../../src/platform/navigation');
+    const { currentPages } = await import('../../../src/platform/core/navigation');
     expect(currentPages().map((p) => p.path)).toEqual(['src/pages/index/index', routes.hub]);
   });
 });

@@ -3,9 +3,9 @@
  * and sends nothing; the same form with a real text goes on.
  */
 import { settle, type Booted } from '../../helpers/boot';
-import { emptyForm, missingText, rowsOf } from '../../../src/components/entry-page/form';
-import { entryPages } from '../../../src/components/entry-page/pages';
-import { emptyPersonal, isComplete } from '../../../src/components/apply-wizard/personal';
+import { emptyForm, missingText, rowsOf } from '../../../src/components/credentials/entry-page/form';
+import { entryPages } from '../../../src/components/credentials/entry-page/pages';
+import { emptyPersonal, isComplete } from '../../../src/components/credentials/apply-wizard/personal';
 import { newSummaryForm, summaryIncomplete } from '../../../src/components/summary-form/utils';
 import {
   confirmButton,

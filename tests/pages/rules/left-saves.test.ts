@@ -3,8 +3,8 @@
  * save is out takes the user to the page below, and the late success leaves them there.
  */
 import { createStandin } from '../../../standin/app';
-import { back, currentPages, open as openPage } from '../../../src/platform/navigation';
-import { tagPickers } from '../../../src/components/tag-picker/pickers';
+import { back, currentPages, open as openPage } from '../../../src/platform/core/navigation';
+import { tagPickers } from '../../../src/components/credentials/tag-picker/pickers';
 import type { Booted } from '../../helpers/boot';
 import { crisis } from '../crisis/helpers';
 import { open, routes, sent } from '../profile/helpers';

@@ -192,7 +192,7 @@ describe('a reload that fails', () => {
     standin.faults.set('/api/heyu/appointment/queryAppointment', { mode: 'nonjson' });
     await app.tap('查看详情');
     await app.waitFor(() => app.page()?.path === 'src/pages/index/Tobeconsulted/xq/xq');
-    const { back } = await import('@/platform/navigation');
+    const { back } = await import('@/platform/core/navigation');
     await back();
     await app.waitFor(() => app.page()?.path === 'src/pages/index/Tobeconsulted/Tobeconsulted');
     await app.waitFor(

@@ -199,7 +199,6 @@ const screens: Screen[] = [
     route: 'src/pages/my/mydatails/educationalinformation/educationalinformation',
     path: '/api/consultant/professional/listEducationInfo',
   },
-
 ];
 
 const failures: [string, Fault, string][] = [

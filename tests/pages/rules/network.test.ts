@@ -5,7 +5,7 @@
 import http from 'node:http';
 import { bootApp, shutdownBootedApps } from '../../helpers/boot';
 import { signedIn } from '../../helpers/fixtures';
-import { back } from '@/platform/navigation';
+import { back } from '@/platform/core/navigation';
 import { checkNoNetwork, takeNetworkAttempts } from '../../helpers/network';
 
 const outside = 'http://example.invalid/';

@@ -4,7 +4,7 @@
  */
 import { bootApp, settle, type Booted } from '../../helpers/boot';
 import { signedIn } from '../../helpers/fixtures';
-import { currentPages } from '@/platform/navigation';
+import { currentPages } from '@/platform/core/navigation';
 import { cards, quietEntry } from '../consultation/helpers';
 import { openSignIn } from '../login/signin';
 

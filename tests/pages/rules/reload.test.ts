@@ -1,5 +1,5 @@
 import { defineComponent, h } from 'vue';
-import { open } from '../../../src/platform/navigation';
+import { open } from '../../../src/platform/core/navigation';
 import { bootApp } from '../../helpers/boot';
 import { signedIn } from '../../helpers/fixtures';
 

@@ -3,7 +3,7 @@ import { bootApp, type Booted } from '../../helpers/boot';
 import { signedIn } from '../../helpers/fixtures';
 import { createStandin } from '../../../standin/app';
 import type { Standin } from '../../../standin/context';
-import { feedbackState } from '@/platform/feedback';
+import { feedbackState } from '@/platform/core/feedback';
 
 const replies = 'src/pages/index/Chatsettings/Editreply/Editreply';
 

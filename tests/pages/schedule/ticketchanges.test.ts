@@ -1,5 +1,5 @@
 import { bootApp, type Booted } from '../../helpers/boot';
-import { feedbackState } from '@/platform/feedback';
+import { feedbackState } from '@/platform/core/feedback';
 import { signedIn } from '../../helpers/fixtures';
 import { appointments } from '../../../standin/routes/appointment';
 import { opened as now, openedOn20May, scheduleReads as reads } from './calendar-page';
@@ -19,7 +19,7 @@ async function open() {
   // the rebooking is opened over another page, as the desk does
   const app = await bootApp({ route: below, storage: signedIn('counselor') });
   await app.waitFor(() => app.page()?.path === below);
-  const { open: openPage } = await import('../../../src/platform/navigation');
+  const { open: openPage } = await import('../../../src/platform/core/navigation');
   await openPage(`/${route}`, { id: '3001' });
   await app.waitFor(() => app.page()?.path === route);
   await app.settle();

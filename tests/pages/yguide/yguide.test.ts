@@ -1,5 +1,5 @@
 import { defineComponent, h } from 'vue';
-import { back, currentPages } from '../../../src/platform/navigation';
+import { back, currentPages } from '../../../src/platform/core/navigation';
 import { bootApp, type Booted } from '../../helpers/boot';
 
 const guide = 'src/pages/yguide/yguide';
