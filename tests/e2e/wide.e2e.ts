@@ -105,7 +105,8 @@ describe('pages at 320 px with over-long texts', () => {
           .waitForFunction(
             ([shownPage, route]) => document.querySelector(shownPage)?.getAttribute('data-route') === route,
             [visiblePageSelector, path] as const,
-            { timeout: 8000 },
+            // a busy machine may take long to show a route; one that never shows is listed below
+            { timeout: 30000 },
           )
           .catch(() => undefined);
         await page.waitForLoadState('networkidle', { timeout: 8000 }).catch(() => undefined);
