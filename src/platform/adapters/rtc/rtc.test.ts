@@ -76,4 +76,26 @@ describe('an engine whose code is fetched when it is first made', () => {
     expect(load).toHaveBeenCalledTimes(2);
     await engine.release();
   });
+
+  it('is no promise while its code is on its way: awaiting it gives the engine, unknown keys nothing', async () => {
+    const rtc = fakeRtc();
+    let arrive!: (factory: RtcFactory) => void;
+    setRtcFactory(lazyRtcFactory(() => new Promise<RtcFactory>((resolve) => (arrive = resolve))));
+    const engine = createRtcEngine('app');
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      expect((engine as unknown as { then?: unknown }).then).toBeUndefined();
+      expect((engine as unknown as Record<string, unknown>).__v_isRef).toBeUndefined();
+      // an async function handing the engine on resolves with it at once, before the code arrives
+      expect(await (async () => engine)()).toBe(engine);
+      arrive(rtc.factory);
+      await engine.enableAudio();
+      expect(rtc.calls).toEqual(['enableAudio']);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+      await engine.release();
+    }
+  });
 });

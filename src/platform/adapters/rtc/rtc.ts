@@ -154,6 +154,11 @@ export function setRtcFactory(next: RtcFactory | null): void {
   factory = next ?? offlineEngine;
 }
 
+/** The engine's requests: the only keys a lazy engine answers before its code has arrived. */
+const requests = new Set<PropertyKey>(
+  Object.keys(offlineEngine('')).filter((key) => key !== 'appId' && key !== 'on'),
+);
+
 /** Requests that take effect at once and give nothing back: queued until a lazy engine has arrived. */
 const voidCalls = new Set<PropertyKey>(['setupVideoView', 'removeVideoView']);
 
@@ -177,6 +182,9 @@ export function lazyRtcFactory(load: () => Promise<RtcFactory>): RtcFactory {
         if (engine) return Reflect.get(engine, key) as unknown;
         if (key === 'appId') return appId;
         if (key === 'connectionStates') return () => ({});
+        // anything else (a promise's `then`, the view framework's markers) is not the engine's: a
+        // stand-in for it would make the engine look like a promise or a ref
+        if (key !== 'on' && !requests.has(key)) return undefined;
         if (key === 'on')
           return (name: RtcEventName, handler: RtcHandler<RtcEventName>) => {
             let off: (() => void) | undefined;
