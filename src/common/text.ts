@@ -1,4 +1,7 @@
-/** Texts the user typed. */
+/** Texts: the app's own texts that several screens show, and the check on texts the user typed. */
+
+/** What a control of a feature not built yet says when it is tapped. */
+export const buildingText = '建设中 敬请期待';
 
 /**
  * Empty, or made only of white space (blanks, ideographic blanks, tabs, line breaks): a required text

@@ -1,5 +1,5 @@
 import { counselorOnlyText } from '@/common/keys';
-import { buildingText } from '@/common/texts';
+import { buildingText } from '@/common/text';
 import {
   assetTiles,
   commonTiles,

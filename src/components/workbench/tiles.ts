@@ -4,7 +4,7 @@
  */
 import { counselorOnlyText, isCounselor, type UserForm } from '@/common/keys';
 import type { PageUrl } from '@/common/nav';
-import { buildingText } from '@/common/texts';
+import { buildingText } from '@/common/text';
 import type { QueryInput } from '@/platform/core/url';
 import type { RankSummary } from './types';
 
