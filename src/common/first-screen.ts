@@ -15,3 +15,23 @@ export function useFirstScreen<T>(list: Ref<readonly T[]>, firstScreen: number):
   });
   return computed(() => (limit.value < list.value.length ? list.value.slice(0, limit.value) : list.value));
 }
+
+/**
+ * True from the first time `shown` is true on: a part the first screen does not show (a dialog, a
+ * popup, a hidden tab's list) is built when it first shows, not with its screen, and kept after, so
+ * its closing animation plays and what was typed in it stays.
+ *
+ *   const confirmBuilt = useShownOnce(() => showConfirm.value);
+ *   <van-dialog v-if="confirmBuilt" v-model:show="showConfirm" ... />
+ */
+export function useShownOnce(shown: () => boolean): Readonly<Ref<boolean>> {
+  const once = ref(shown());
+  if (!once.value) {
+    const stop = watch(shown, (now) => {
+      if (!now) return;
+      once.value = true;
+      stop();
+    });
+  }
+  return once;
+}

@@ -149,6 +149,24 @@ export function useRead<T, A extends unknown[] = []>(
   return { data, state, failure, failedFirst, reload, claim, discard, settled };
 }
 
+/**
+ * Applies a reply asked for before the read's page could ask (a screen's first read, sent as the page
+ * was opened) as the read's latest call: what `reload` resolves with, without a second request.
+ */
+export async function takeReply<T>(
+  read: { claim: Read<T, []>['claim'] },
+  reply: Promise<MyReply | null>,
+): Promise<T | null> {
+  const apply = read.claim();
+  let taken: MyReply | null;
+  try {
+    taken = await reply;
+  } catch {
+    taken = null; // no reply: the request layer has told the user
+  }
+  return apply(taken);
+}
+
 /** One read of a batch: the reply it takes, and what to do with the value once applied. */
 export interface ReadPart {
   claim: () => (reply: MyReply | null) => unknown;
