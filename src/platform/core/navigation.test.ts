@@ -251,8 +251,11 @@ describe('navigation', () => {
     await switchTab(`/${R.home}`);
     await open(`/${R.about}`);
     const hosts = Array.from(document.querySelectorAll<HTMLElement>('.page-host'));
-    const shown = hosts.filter((el) => el.style.display !== 'none').map((el) => el.dataset.route);
+    const shown = hosts
+      .filter((el) => !el.classList.contains('page-host--kept'))
+      .map((el) => el.dataset.route);
     expect(shown).toEqual([R.about]);
+    expect(hosts.map((el) => el.getAttribute('aria-hidden'))).toEqual(['true', 'false']);
   });
 
   describe('one tap, one action', () => {
