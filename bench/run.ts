@@ -33,6 +33,8 @@ const out = path.resolve('bench/.out');
 const throttle = 4;
 const deskSize = 500;
 const openings = 30;
+/** Messages in each seeded chat of the chat figure (the counsellor with each seed client). */
+const chatSize = 300;
 /** `--only cold`: the signed-in and signed-out starts alone, for quick comparisons. */
 const coldOnly = flag('--only') === 'cold';
 
@@ -331,6 +333,39 @@ async function appWizard(origin: string): Promise<Sample> {
   return sample;
 }
 
+/** The chat's first open from "开始咨询" on the desk, into a conversation of `chatSize` messages. */
+async function appChat(origin: string): Promise<Sample> {
+  const sample: Sample = {};
+  const { page, context } = await openPage(origin, [workbenchShown], signedIn('counselor'));
+  await hit(page, 'workbench');
+  await settle(page);
+  const start = `${visible} .appointment-card button:has-text("开始咨询")`;
+  await tap(page, `${visible} img[alt="待咨询"]`, {
+    name: 'waiting',
+    selector: start.replace(':has-text("开始咨询")', ''),
+  });
+  await page.locator(start).first().waitFor();
+  await settle(page, 800);
+  await tap(page, start, { name: 'chat', selector: `${visible} .chat-row` }, [sample, 'chat.first']);
+  await context.close();
+  return sample;
+}
+
+/** Fills the conversations of the counsellor with each seed client up to `chatSize` messages. */
+async function seedChats(origin: string) {
+  for (const client of ['s20001', 's20002', 's20003', 's20004']) {
+    for (let i = 0; i < chatSize; i++) {
+      const [from, to] = i % 2 ? [client, 'c10001'] : ['c10001', client];
+      const response = await fetch(`${origin}/__standin/im/message`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ from, to, msg: `第${i + 1}条：最近睡得怎么样？我们下次再聊聊考试前的安排。` }),
+      });
+      if (!response.ok) throw new Error(`[bench] seeding the chat: ${response.status}`);
+    }
+  }
+}
+
 // ---- the floor -----------------------------------------------------------------------------------
 
 const floorShown: Watch = { name: 'figure', selector: '.floor-figure', text: '\\d' };
@@ -416,6 +451,8 @@ async function main() {
   const app = await serve('app');
   const app500 = await serve('app', deskSize);
   const floor = await serve('floor');
+  const appChats = coldOnly ? '' : await serve('app');
+  if (appChats) await seedChats(appChats);
   browser = await launch();
   const appSamples: Sample[] = [];
   const floorSamples: Sample[] = [];
@@ -431,6 +468,7 @@ async function main() {
             signedOut: await appSignedOut(app),
             ...(coldOnly ? {} : await appDesk(app500)),
             ...(coldOnly ? {} : await appWizard(app)),
+            ...(coldOnly ? {} : await appChat(appChats)),
           }),
         async () => {
           floorSamples.push({ ...(await floorRun(floor)), signedOut: await floorSignedOut(floor) });
@@ -471,6 +509,7 @@ async function main() {
     ]),
     against('first open 专业信息', 'professional.first', 'open.first', 1.5),
     against('first open, application wizard', 'wizard.first', 'open.first', 1.5),
+    against(`first open of the chat (${chatSize} messages)`, 'chat.first', 'open.first', 1.5),
     against('back to the workbench (from the desk)', 'desk.back', 'back', 1.5),
     against('back to the workbench (from a board)', 'board.back', 'back', 1.5),
     against('tab switch 我的, first time', 'tab.me', 'tab2', 2),
