@@ -3,7 +3,17 @@
  * for them (consultation orders); /heyu/chat/getChat: the chat of one appointment.
  */
 import type { Context } from 'hono';
-import { notOwner, ok, paged, refuse, sameId, type SignedInEnv, type Standin, ownQuery } from '../context';
+import {
+  jsonBody,
+  notOwner,
+  ok,
+  paged,
+  refuse,
+  sameId,
+  type SignedInEnv,
+  type Standin,
+  ownQuery,
+} from '../context';
 import { seedAppointments, type SeedAppointment } from '../seed/appointments';
 import { orderFields, orderOf, seedConsultOrders, type SeedConsultOrder } from '../seed/consultOrders';
 
@@ -44,7 +54,7 @@ export function appointmentRoutes(s: Standin): void {
 
   // The app moves an appointment on by two steps only: confirm (1 to 2) and close after the summary (3 to 4).
   s.app.put('/api/heyu/appointment/updateAppointment', s.signedIn, async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const body = await jsonBody(c);
     const appointment = ownAppointment(s, c, body.id);
     if (appointment instanceof Response) return appointment;
     const next = Number(body.state);
@@ -95,7 +105,7 @@ export function appointmentRoutes(s: Standin): void {
 function consultOrderRoutes(s: Standin): void {
   // Adding for an appointment that has its order already fills in the keys sent and keeps the others.
   s.app.post('/api/consultant/consultOrder/add', s.signedIn, async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const body = await jsonBody(c);
     if (body.appointmentId === undefined || body.appointmentId === '')
       return c.json(refuse('缺少预约编号', 400));
     const appointment = ownAppointment(s, c, body.appointmentId);
