@@ -99,7 +99,9 @@ try {
     kinds.set(kindOf(key), (kinds.get(kindOf(key)) ?? 0) + grew);
   }
   for (const [kind, bytes] of kinds)
-    console.log(`${kind.padEnd(22)} ${(bytes / 1024).toFixed(1).padStart(8)} KB  ${(bytes / opens).toFixed(0)} B per open`);
+    console.log(
+      `${kind.padEnd(22)} ${(bytes / 1024).toFixed(1).padStart(8)} KB  ${(bytes / opens).toFixed(0)} B per open`,
+    );
   console.log('');
   for (const g of grown)
     console.log(`${String(g.count).padStart(6)} ${String(g.size).padStart(9)}  ${g.key}`);
