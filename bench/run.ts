@@ -230,7 +230,7 @@ async function appRun(origin: string): Promise<Sample> {
       `${visible} .my__tile:has-text("我的日程")`,
       {
         name: 'schedule',
-        selector: `${visible} .my-calendar .mr-calendar__current`,
+        selector: `${visible} .my-calendar .mr-calendar-item`,
       },
     ],
     ['duty', `${visible} .my__row:has-text("我的值班")`, { name: 'duty', selector: `${visible} .mine__row` }],

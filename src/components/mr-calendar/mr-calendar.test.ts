@@ -19,6 +19,9 @@ const day = (w: VueWrapper, date: string) =>
 const chip = (w: VueWrapper, label: string) =>
   w.findAll('.mr-calendar__chip').find((c) => c.text() === label)!;
 const checked = (w: VueWrapper) => w.findAll('.mr-calendar__chip.is-checked').map((c) => c.text());
+/** The swiper with the month at rest is there (it is built once the title's first frame is drawn). */
+const swiperBuilt = (w: VueWrapper) =>
+  vi.waitFor(() => expect(w.find('.mr-calendar__days').exists()).toBe(true));
 
 async function swipe(w: VueWrapper, direction: 'next' | 'prev') {
   (w.findComponent(Swipe).vm as unknown as { next(): void; prev(): void })[direction]();
@@ -37,6 +40,7 @@ describe('the month swipe calendar', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const w = mount(MrCalendarCx, { props: { ...inline, value: ['2022-12-10'] } });
     expect(shownMonth(w)).toBe('2022年12月');
+    await swiperBuilt(w);
     expect(monthIds(w)).toEqual(['2022/11', '2022/12', '2023/01']);
 
     await swipe(w, 'next');
@@ -55,18 +59,24 @@ describe('the month swipe calendar', () => {
     expect(core(w).emitted('date-change')!.at(-1)).toEqual(['2022/12', '2023/01']);
   });
 
-  it('draws the month at rest in its first frame and its neighbours right after', async () => {
+  it('draws its title and week row first, the swiper with the months after that frame', async () => {
     const w = mount(MrCalendarCx, { props: { ...inline, value: ['2022-12-10'] } });
     const drawn = () =>
       w
         .findAll('.mr-calendar__days')
         .map((d) => [d.attributes('data-month'), d.findAll('.mr-calendar-item').length]);
-    expect(drawn()).toEqual([
-      ['2022/11', 0],
-      ['2022/12', 35],
-      ['2023/01', 0],
-    ]);
-    await vi.waitFor(() => expect(drawn().every(([, n]) => Number(n) >= 35)).toBe(true));
+    // the first frame: no swiper yet, its place kept
+    expect(shownMonth(w)).toBe('2022年12月');
+    expect(w.findAll('.mr-calendar__week span')).toHaveLength(7);
+    expect(w.find('.mr-calendar__swiper').exists()).toBe(true);
+    expect(drawn()).toEqual([]);
+    await vi.waitFor(() =>
+      expect(drawn()).toEqual([
+        ['2022/11', 35],
+        ['2022/12', 35],
+        ['2023/01', 35],
+      ]),
+    );
     w.unmount();
   });
 
@@ -153,11 +163,12 @@ describe('the scheduling calendar', () => {
           onChange: (v: unknown) => events.push(['change', v]),
         }),
     );
-    return { w: mount(Page), events, updata };
+    const w = mount(Page);
+    return { w, events, updata, built: () => swiperBuilt(w) };
   }
 
   it('shows the day’s slots checked and locked, and hands the choice to the page', async () => {
-    const { w, events } = mountWithPage({
+    const { w, events, built } = mountWithPage({
       '2022-05-20': [{ period: 9 }, { period: '14' }],
       '2022-05-21': null,
     });
@@ -165,6 +176,7 @@ describe('the scheduling calendar', () => {
     expect(w.findAll('.mr-calendar__chip')[0].text()).toBe('09:00-09:50');
     expect(w.findAll('.mr-calendar__chip')[15].text()).toBe('00:00-00:50');
 
+    await built();
     await day(w, '2022-05-20').trigger('click');
     expect(checked(w)).toEqual(['09:00-09:50', '14:00-14:50']);
     await chip(w, '09:00-09:50').trigger('click');
@@ -199,7 +211,8 @@ describe('the scheduling calendar', () => {
   });
 
   it('treats saved periods that come back in updata as existing, not as a new choice', async () => {
-    const { w, events, updata } = mountWithPage({ '2022-05-20': [] });
+    const { w, events, updata, built } = mountWithPage({ '2022-05-20': [] });
+    await built();
     await day(w, '2022-05-20').trigger('click');
     await chip(w, '14:00-14:50').trigger('click');
     await chip(w, '15:00-15:50').trigger('click');
