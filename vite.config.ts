@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { rpxPlugin } from './build/rpx.ts';
 import { fontFilesPlugin } from './build/fonts.ts';
 import { entryPreloadPlugin } from './build/preload.ts';
+import { screenFilesPlugin } from './build/screens.ts';
 import { kitPlugin } from './build/kit.ts';
 
 /**
@@ -39,6 +40,7 @@ export default defineConfig(({ mode }) => {
       Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
       fontFilesPlugin(),
       entryPreloadPlugin('src/pages/index/index.vue'),
+      screenFilesPlugin(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {
