@@ -39,7 +39,10 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
       fontFilesPlugin(),
-      entryPreloadPlugin('src/pages/index/index.vue'),
+      entryPreloadPlugin({
+        signedIn: ['src/pages/index/index.vue'],
+        signedOut: ['src/pages/yguide/yguide.vue', 'src/pages/login/login.vue'],
+      }),
       screenFilesPlugin(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,12 +1,20 @@
 import type { Plugin } from 'vite';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 
+/** The first pages of a start, by whether somebody is signed in (source paths, e.g. 'src/pages/x/x.vue'). */
+export interface FirstPages {
+  signedIn: string[];
+  signedOut: string[];
+}
+
 /**
- * The entry page's code fetched with the shell's: its lazy chunk (and the chunks it imports) is named
- * in index.html as a module preload, so the browser asks for it while the shell's code still runs
- * instead of after it. `entryFile` is the page's source path, e.g. 'src/pages/index/index.vue'.
+ * The first pages' code fetched with the shell's: their lazy chunks (and the chunks and stylesheets
+ * they import) are asked for from index.html while the shell's code still runs, instead of after it.
+ * Which pages come first depends on the stored session, so a small script in the page's head reads it
+ * and asks for those of a signed-in start (the workbench) or of a signed-out one (the guide and the
+ * sign-in page) only: a start never fetches the other start's pages.
  */
-export function entryPreloadPlugin(entryFile: string): Plugin {
+export function entryPreloadPlugin(pages: FirstPages): Plugin {
   return {
     name: 'heyu-entry-preload',
     apply: 'build',
@@ -14,22 +22,31 @@ export function entryPreloadPlugin(entryFile: string): Plugin {
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle) return;
-        const files = preloadFiles(ctx.bundle, entryFile);
+        const filesOf = (entries: string[]) => {
+          const all = entries.map((file) => preloadFiles(ctx.bundle!, file));
+          return [...new Set(all.flatMap((f) => [...f.js, ...f.css]))];
+        };
         return [
-          ...files.js.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+          {
+            tag: 'script',
+            children: firstPagesScript(filesOf(pages.signedIn), filesOf(pages.signedOut)),
             injectTo: 'head' as const,
-          })),
-          ...files.css.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${file}` },
-            injectTo: 'head' as const,
-          })),
+          },
         ];
       },
     },
   };
+}
+
+/**
+ * The head script: the signed-in start's files when the stored user record has a token and a login
+ * name (as the app's own boot check reads it), else the signed-out start's. Scripts are module
+ * preloads, stylesheets plain preloads (fetched, not applied, until their page opens).
+ */
+export function firstPagesScript(signedIn: string[], signedOut: string[]): string {
+  return `(function(){var u=null;try{u=JSON.parse(localStorage.getItem("userForm")||"null")}catch(e){}
+var f=u&&u.token&&u.userLoginName?${JSON.stringify(signedIn)}:${JSON.stringify(signedOut)};
+f.forEach(function(n){var l=document.createElement("link"),c=/\\.css$/.test(n);l.rel=c?"preload":"modulepreload";if(c)l.as="style";l.crossOrigin="";l.href="./"+n;document.head.appendChild(l)})})()`;
 }
 
 /** The chunk of `entryFile` and the chunks it imports statically, with their stylesheets. */

@@ -1,0 +1,33 @@
+import { firstPagesScript } from './preload';
+
+describe('the first pages fetched with the shell', () => {
+  const preloads = () =>
+    [...document.head.querySelectorAll('link')].map(
+      (l) => `${l.rel}${l.as ? `:${l.as}` : ''} ${l.href.replace(/^.*\//, '')}`,
+    );
+
+  afterEach(() => {
+    document.head.querySelectorAll('link').forEach((l) => l.remove());
+    localStorage.clear();
+  });
+
+  it.each([
+    [
+      'a signed-in start',
+      { token: 't', userLoginName: 'n' },
+      ['modulepreload in.js', 'preload:style in.css'],
+    ],
+    ['a signed-out start', null, ['modulepreload out.js', 'preload:style out.css']],
+    ['a record without a login name', { token: 't' }, ['modulepreload out.js', 'preload:style out.css']],
+  ])('asks for the pages of %s only', (_name, user, expected) => {
+    if (user) localStorage.setItem('userForm', JSON.stringify(user));
+    new Function(firstPagesScript(['assets/in.js', 'assets/in.css'], ['assets/out.js', 'assets/out.css']))();
+    expect(preloads()).toEqual(expected);
+  });
+
+  it('takes a stored record it cannot read for a signed-out start', () => {
+    localStorage.setItem('userForm', '{not json');
+    new Function(firstPagesScript(['assets/in.js'], ['assets/out.js']))();
+    expect(preloads()).toEqual(['modulepreload out.js']);
+  });
+});
