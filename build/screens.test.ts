@@ -1,5 +1,5 @@
 import type { OutputBundle, OutputChunk } from 'rolldown';
-import { closureOf } from '../src/app/screen-files';
+import { closureOf, decodeScreenFiles } from '../src/app/screen-manifest';
 import { screenFiles, screenFilesPlugin } from './screens';
 
 /** A chunk of the bundle: its file, the module it stands for, its static imports and stylesheets. */
@@ -87,7 +87,7 @@ describe('the screens manifest', () => {
     expect(entry.code).toContain('import(`./engine-3.js`),__VITE_PRELOAD__cc,');
     generate(manifest, b);
     const text = /const m=("(?:[^"\\]|\\.)*");/.exec(entry.code)?.[1];
-    expect(JSON.parse(JSON.parse(text!))).toEqual(screenFiles(b, entry));
+    expect(decodeScreenFiles(JSON.parse(text!) as string, ['a/a', 'b/b'])).toEqual(screenFiles(b, entry));
   });
 
   it('stops the build when a screen import is not where the entry should have it', () => {

@@ -1,8 +1,8 @@
 import type { Plugin } from 'vite';
 import type { OutputBundle, OutputChunk } from 'rolldown';
-import type { ScreenFiles } from '../src/app/screen-files';
+import { encodeScreenFiles, type ScreenFiles } from '../src/app/screen-manifest';
 
-/** The module the app reads the screens' file lists from: their JSON text, `null` outside a build. */
+/** The module the app reads the screens' manifest from: its text, `null` outside a build. */
 export const manifestModule = 'virtual:screen-files';
 const resolvedId = `\0${manifestModule}`;
 /** Stands in the built entry for the manifest until the bundle is complete. */
@@ -118,7 +118,7 @@ export function screenFilesPlugin(): Plugin[] {
         handler(_options, bundle) {
           const entry = entryOf(bundle);
           if (!entry) return;
-          const text = JSON.stringify(JSON.stringify(screenFiles(bundle, entry)));
+          const text = JSON.stringify(encodeScreenFiles(screenFiles(bundle, entry)));
           entry.code = entry.code
             .replace(JSON.stringify(placeholder), text)
             .replace(`\`${placeholder}\``, text);

@@ -8,43 +8,14 @@
  */
 import manifestText from 'virtual:screen-files';
 import type { ScreenLoader } from '../platform/core/registry';
+import { closureOf, decodeScreenFiles, type ScreenFiles } from './screen-manifest';
 
-/**
- * `files` names each chunk and stylesheet once (beside the entry), `imports[i]` gives the files the
- * chunk `files[i]` imports statically and the stylesheets it brings (indices into `files`), and
- * `screens` the index of each screen's own chunk by its path under src/pages.
- */
-export interface ScreenFiles {
-  files: string[];
-  imports: number[][];
-  screens: Record<string, number>;
-}
-
-let manifest: ScreenFiles | null | undefined;
-
-function read(): ScreenFiles | null {
-  if (manifest === undefined) manifest = manifestText ? (JSON.parse(manifestText) as ScreenFiles) : null;
-  return manifest;
-}
-
-/** The whole closure of the file `start`: itself, every chunk it reaches, and their stylesheets. */
-export function closureOf(files: ScreenFiles, start: number): { js: string[]; css: string[] } {
-  const seen = new Set<number>();
-  const walk = (i: number) => {
-    if (seen.has(i)) return;
-    seen.add(i);
-    for (const next of files.imports[i] ?? []) walk(next);
-  };
-  walk(start);
-  const names = [...seen].map((i) => files.files[i]);
-  return { js: names.filter((n) => !n.endsWith('.css')), css: names.filter((n) => n.endsWith('.css')) };
-}
+let manifest: ScreenFiles | null = null;
 
 /** The scripts and stylesheets of the screen at `routePath` ("src/pages/..."), none without a manifest. */
 function filesOf(routePath: string): { js: string[]; css: string[] } | undefined {
-  const known = read();
-  const start = known?.screens[routePath.replace(/^src\/pages\//, '')];
-  return known && start !== undefined ? closureOf(known, start) : undefined;
+  const start = manifest?.screens[routePath.replace(/^src\/pages\//, '')];
+  return manifest && start !== undefined ? closureOf(manifest, start) : undefined;
 }
 
 const urlOf = (file: string) => new URL(file, import.meta.url).href;
@@ -94,17 +65,25 @@ export function fetchScreenAhead(routePath: string): Promise<void> | undefined {
 }
 
 /**
- * The loader that opens a screen: its scripts fetched together, its stylesheets in the document
- * before its module is handed over. Without a manifest, `load` itself.
+ * The screens' loaders (by route path) as they open screens in a build: a screen's scripts fetched
+ * together, its stylesheets in the document before its module is handed over. Without a manifest for
+ * these screens, the loaders as they are.
  */
-export function withScreenFiles(routePath: string, load: ScreenLoader): ScreenLoader {
-  if (!read()) return load;
-  return () => {
-    const files = filesOf(routePath);
-    if (!files) return load();
-    // the screen's own chunk is the loader's; its imports are asked for beside it, not level by level
-    const imports = Promise.all(files.js.slice(1).map(script));
-    const styled = Promise.all(files.css.map(stylesheet));
-    return Promise.all([load(), imports, styled]).then(([module]) => module);
-  };
+export function withScreenFiles(
+  screens: Readonly<Record<string, ScreenLoader>>,
+): Readonly<Record<string, ScreenLoader>> {
+  const paths = Object.keys(screens).map((path) => path.replace(/^src\/pages\//, ''));
+  manifest = manifestText ? decodeScreenFiles(manifestText, paths) : null;
+  if (!manifest) return screens;
+  const opening =
+    (routePath: string, load: ScreenLoader): ScreenLoader =>
+    () => {
+      const files = filesOf(routePath);
+      if (!files) return load();
+      // the screen's own chunk is the loader's; its imports are asked for beside it, not level by level
+      const imports = Promise.all(files.js.slice(1).map(script));
+      const styled = Promise.all(files.css.map(stylesheet));
+      return Promise.all([load(), imports, styled]).then(([module]) => module);
+    };
+  return Object.fromEntries(Object.entries(screens).map(([path, load]) => [path, opening(path, load)]));
 }

@@ -8,10 +8,8 @@ import { appRegistry, screensFromFiles } from '../registry';
 import { installAdapters } from './adapters';
 import { fetchScreenAhead, withScreenFiles } from './screen-files';
 
-const screens = Object.fromEntries(
-  Object.entries(screensFromFiles(import.meta.glob<{ default: Component }>('../pages/**/*.vue'))).map(
-    ([path, load]) => [path, withScreenFiles(path, load)],
-  ),
+const screens = withScreenFiles(
+  screensFromFiles(import.meta.glob<{ default: Component }>('../pages/**/*.vue')),
 );
 
 export function installApp(): void {
