@@ -1,4 +1,5 @@
-import { firstPagesScript } from './preload';
+import type { OutputBundle } from 'rolldown';
+import { eagerCompileHint, firstPagesScript, hintEagerCompile } from './preload';
 
 describe('the first pages fetched with the shell', () => {
   const preloads = () =>
@@ -29,5 +30,37 @@ describe('the first pages fetched with the shell', () => {
     localStorage.setItem('userForm', '{not json');
     new Function(firstPagesScript(['assets/in.js'], ['assets/out.js']))();
     expect(preloads()).toEqual(['modulepreload out.js']);
+  });
+});
+
+describe('eager compiling of the start', () => {
+  it("marks the entry and the first pages' scripts, once each, and nothing else", () => {
+    const chunk = (
+      fileName: string,
+      facadeModuleId: string | null,
+      imports: string[] = [],
+      isEntry = false,
+    ) => ({
+      type: 'chunk',
+      fileName,
+      facadeModuleId,
+      imports,
+      isEntry,
+      code: 'code',
+    });
+    const bundle = Object.fromEntries(
+      [
+        chunk('assets/index.js', '/app/index.html', [], true),
+        chunk('assets/page.js', '/app/src/pages/a/a.vue', ['assets/shared.js']),
+        chunk('assets/shared.js', null),
+        chunk('assets/other.js', '/app/src/pages/b/b.vue'),
+      ].map((c) => [c.fileName, c]),
+    ) as unknown as OutputBundle;
+    hintEagerCompile(bundle, ['src/pages/a/a.vue']);
+    hintEagerCompile(bundle, ['src/pages/a/a.vue']);
+    const hinted = Object.values(bundle).filter(
+      (c) => c.type === 'chunk' && c.code === `${eagerCompileHint}code`,
+    );
+    expect(hinted.map((c) => c.fileName)).toEqual(['assets/index.js', 'assets/page.js', 'assets/shared.js']);
   });
 });

@@ -18,6 +18,12 @@ export function entryPreloadPlugin(pages: FirstPages): Plugin {
   return {
     name: 'heyu-entry-preload',
     apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        hintEagerCompile(bundle, [...pages.signedIn, ...pages.signedOut]);
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
@@ -47,6 +53,22 @@ export function firstPagesScript(signedIn: string[], signedOut: string[]): strin
   return `(function(){var u=null;try{u=JSON.parse(localStorage.getItem("userForm")||"null")}catch(e){}
 var f=u&&u.token&&u.userLoginName?${JSON.stringify(signedIn)}:${JSON.stringify(signedOut)};
 f.forEach(function(n){var l=document.createElement("link"),c=/\\.css$/.test(n);l.rel=c?"preload":"modulepreload";if(c)l.as="style";l.crossOrigin="";l.href="./"+n;document.head.appendChild(l)})})()`;
+}
+
+/** V8's hint that every function of the file runs as it loads (put first in the file). */
+export const eagerCompileHint = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the entry and the first pages' scripts for eager compiling: nearly all of their functions run
+ * before the first screen shows, and compiled with the file (off the main thread where the browser
+ * can) instead of one by one at their first call, on the main thread in the middle of the start.
+ */
+export function hintEagerCompile(bundle: OutputBundle, firstPages: string[]): void {
+  const files = new Set(firstPages.flatMap((page) => preloadFiles(bundle, page).js));
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type !== 'chunk' || !(chunk.isEntry || files.has(chunk.fileName))) continue;
+    if (!chunk.code.startsWith(eagerCompileHint)) chunk.code = eagerCompileHint + chunk.code;
+  }
 }
 
 /** The chunk of `entryFile` and the chunks it imports statically, with their stylesheets. */
