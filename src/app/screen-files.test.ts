@@ -57,11 +57,12 @@ describe('the screens manifest', () => {
 });
 
 describe('screen files', () => {
-  it('fetches a screen ahead by its scripts alone, without a stylesheet in the document', async () => {
+  it('fetches a screen ahead without a stylesheet in the document, its stylesheets only preloaded', async () => {
     const { fetchScreenAhead } = await screenFiles();
     const links = holdLinks();
     await fetchScreenAhead('src/pages/a/a');
-    expect(links).toEqual([]);
+    expect(stylesheets(links)).toEqual([]);
+    expect(links.map((l) => `${l.rel} ${l.as}`)).toEqual(['preload style', 'preload style']);
     expect(fetchScreenAhead('src/pages/unknown/unknown')).toBeUndefined();
   });
 

@@ -37,30 +37,37 @@ function once(href: string, fetch: () => Promise<unknown>): Promise<unknown> {
 /** The script's module, imported beside the others (in parallel, and without touching the document). */
 const script = (file: string) => once(urlOf(file), () => import(/* @vite-ignore */ urlOf(file)));
 
-function stylesheet(file: string): Promise<unknown> {
-  const href = urlOf(file);
-  return once(
-    href,
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const element = document.createElement('link');
-        element.rel = 'stylesheet';
-        element.href = href;
-        element.crossOrigin = '';
-        element.addEventListener('load', () => resolve());
-        element.addEventListener('error', () => {
-          element.remove();
-          reject(new Error(`could not load ${file}`));
-        });
-        document.head.appendChild(element);
-      }),
-  );
+/** A link to `file` in the document's head: its arrival (a failed one is taken out again). */
+function link(file: string, rel: 'stylesheet' | 'preload'): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const element = document.createElement('link');
+    element.rel = rel;
+    if (rel === 'preload') element.as = 'style';
+    element.href = urlOf(file);
+    element.crossOrigin = '';
+    element.addEventListener('load', () => resolve());
+    element.addEventListener('error', () => {
+      element.remove();
+      reject(new Error(`could not load ${file}`));
+    });
+    document.head.appendChild(element);
+  });
 }
 
-/** Fetches the screen's scripts, leaving its stylesheets for its opening; undefined: no manifest names it. */
+const stylesheet = (file: string) => once(urlOf(file), () => link(file, 'stylesheet'));
+
+/**
+ * Fetches the screen's scripts, and its stylesheets' bytes without applying them (a preload, which
+ * leaves the document's style alone): the stylesheets go into the document at the screen's opening.
+ * Undefined: no manifest names the screen.
+ */
 export function fetchScreenAhead(routePath: string): Promise<void> | undefined {
   const files = filesOf(routePath);
   if (!files) return undefined;
+  for (const file of files.css) {
+    if (!asked.has(urlOf(file)))
+      void once(`preload ${urlOf(file)}`, () => link(file, 'preload')).catch(() => {});
+  }
   return Promise.all(files.js.map(script)).then(() => {});
 }
 
