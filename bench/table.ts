@@ -14,7 +14,7 @@ export interface Figure {
   goal?: number;
   /** A bound on the app's own figure (ms). */
   limit?: number;
-  unit?: 'ms' | 'MB';
+  unit?: 'ms' | 'MB' | 'KB';
 }
 
 export function median(values: number[]): number {
@@ -25,7 +25,11 @@ export function median(values: number[]): number {
 }
 
 const amount = (v: number | undefined, unit: Figure['unit']) =>
-  v === undefined || !Number.isFinite(v) ? '' : unit === 'MB' ? `${v.toFixed(1)} MB` : `${Math.round(v)} ms`;
+  v === undefined || !Number.isFinite(v)
+    ? ''
+    : unit === 'MB' || unit === 'KB'
+      ? `${v.toFixed(1)} ${unit}`
+      : `${Math.round(v)} ms`;
 
 const times = (ratio: number | undefined) =>
   ratio === undefined || !Number.isFinite(ratio) ? '' : ratio.toFixed(2);
