@@ -26,8 +26,11 @@ export interface GrowPagingOptions<T> {
   fetch: (pageSize: number, pageNumber: number) => Promise<T[] | null>;
   /** How reaching the bottom loads more: page 1 grown (default), or the next page appended. */
   more?: 'grow' | 'next';
-  /** The first load and every reload, where the screen asks them otherwise than a grow. */
-  first?: () => Promise<T[] | null>;
+  /**
+   * The first load and every reload, where the screen asks them otherwise (a read started before the
+   * screen mounted, another tab's list); it gets the page size a reload asks.
+   */
+  first?: (pageSize: number) => Promise<T[] | null>;
   /**
    * The title of a loading indicator that shows from the moment a load is asked until the last load
    * asked is answered (a toast shown meanwhile takes its place and stays).
@@ -169,7 +172,7 @@ export function useGrowPaging<T>(options: GrowPagingOptions<T>) {
   async function reload(): Promise<void> {
     const done = indicate();
     const size = next ? pageSize.value * pages.value : pageSize.value;
-    const rows = await load(() => (options.first ? options.first() : options.fetch(size, 1)), done);
+    const rows = await load(() => (options.first ? options.first(size) : options.fetch(size, 1)), done);
     if (rows) {
       show(replaceRows(list.value, rows));
       short = rows.length < size;
