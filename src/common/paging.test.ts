@@ -212,16 +212,13 @@ describe('rows taken into a shown list', () => {
       false,
     ],
     [
-      'a row twice in a reply shows once',
+      'a row twice in a reply: once for a paging by pages, twice otherwise',
       () =>
-        replaceRows(
-          [],
-          [
-            { id: 1, v: 1 },
-            { id: 1, v: 1 },
-          ],
-        ),
-      [{ id: 1, v: 1 }],
+        [
+          replaceRows<Row>([], [{ id: 1 }, { id: 1 }], true),
+          replaceRows<Row>([], [{ id: 1 }, { id: 1 }]),
+        ].flat(),
+      [{ id: 1 }, { id: 1 }, { id: 1 }],
       false,
     ],
     [

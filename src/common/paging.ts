@@ -54,14 +54,14 @@ const kept = <T>(old: T | undefined, row: T): T => (old !== undefined && sameJso
 
 /**
  * `rows` in place of `shown`, each row that came again unchanged keeping its shown object (found by id;
- * a row without one at the same place), a row whose id came before left out; `shown` itself when
- * nothing changed.
+ * a row without one at the same place); with `unique`, a row whose id came before left out. `shown`
+ * itself when nothing changed.
  */
-export function replaceRows<T>(shown: readonly T[], rows: readonly T[]): T[] {
+export function replaceRows<T>(shown: readonly T[], rows: readonly T[], unique = false): T[] {
   const byId = new Map<string, T>();
   for (const row of shown) {
     const id = rowId(row);
-    if (id !== undefined) byId.set(id, row);
+    if (id !== undefined && !byId.has(id)) byId.set(id, row);
   }
   const seen = new Set<string>();
   const next: T[] = [];
@@ -71,7 +71,7 @@ export function replaceRows<T>(shown: readonly T[], rows: readonly T[]): T[] {
     else if (!seen.has(id)) {
       seen.add(id);
       next.push(kept(byId.get(id), row));
-    }
+    } else if (!unique) next.push(row); // the same id again: a row of its own
   }
   const same = next.length === shown.length && next.every((row, i) => row === shown[i]);
   return same ? (shown as T[]) : next;
@@ -174,7 +174,7 @@ export function useGrowPaging<T>(options: GrowPagingOptions<T>) {
     const size = next ? pageSize.value * pages.value : pageSize.value;
     const rows = await load(() => (options.first ? options.first(size) : options.fetch(size, 1)), done);
     if (rows) {
-      show(replaceRows(list.value, rows));
+      show(replaceRows(list.value, rows, next));
       short = rows.length < size;
       ended.value = false;
     }
@@ -188,7 +188,7 @@ export function useGrowPaging<T>(options: GrowPagingOptions<T>) {
     if (!rows) return ended.value;
     pageSize.value = size;
     taken++;
-    show(replaceRows(list.value, rows));
+    show(replaceRows(list.value, rows, next));
     short = rows.length < size;
     ended.value = rows.length === before;
     return ended.value;
