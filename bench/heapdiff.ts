@@ -1,7 +1,10 @@
 /**
- * npx tsx bench/heapdiff.ts [opens]: what opening the desk and going back leaves behind. Takes a heap
- * snapshot after the first opens and another after `opens` more (bench/.out/app as built by
- * `npm run bench`), and prints the object kinds whose count grew, most first.
+ * npx tsx bench/heapdiff.ts [opens] [warm]: what opening the desk and going back leaves behind. Takes a
+ * heap snapshot after `warm` opens (3 unless given) and another after `opens` more (bench/.out/app as
+ * built by `npm run bench`), and prints the growth by kind — the page's own objects (what the app could
+ * release), compiled code (the engine's optimised code, which settles as functions warm up) and the
+ * browser's own records (the automation's network log, paint and navigation timing entries) — then the
+ * object kinds whose count grew, most first.
  */
 import type { CDPSession, Page } from 'playwright-core';
 import { startStandin } from '../standin/server';
@@ -9,6 +12,7 @@ import { launch } from '../tests/e2e/chromium';
 import { signedIn } from '../tests/helpers/fixtures';
 
 const opens = Number(process.argv[2] ?? 20);
+const warm = Number(process.argv[3] ?? 3);
 const visible = '.page-host:not([aria-hidden="true"])';
 
 interface Snapshot {
@@ -39,6 +43,14 @@ async function counts(cdp: CDPSession): Promise<Map<string, { count: number; siz
   return out;
 }
 
+/** Which of the three kinds a snapshot node belongs to (by its `type:name` key). */
+function kindOf(key: string): string {
+  if (key.startsWith('code:')) return 'compiled code';
+  if (key.startsWith('native:') && !key.startsWith('native:system / ')) return "the browser's records";
+  if (key.startsWith('native:')) return 'compiled code';
+  return "the page's own objects";
+}
+
 async function openAndBack(page: Page, times: number) {
   for (let i = 0; i < times; i++) {
     await page.locator(`${visible} img[alt="待确认"]`).click();
@@ -64,7 +76,7 @@ try {
   await page.goto(`${standin.origin}/`);
   await page.locator(`${visible} .wb-data__score`).first().waitFor();
   await page.waitForTimeout(3000);
-  await openAndBack(page, 3);
+  await openAndBack(page, warm);
   const before = await counts(cdp);
   await openAndBack(page, opens);
   const after = await counts(cdp);
@@ -81,6 +93,16 @@ try {
   console.log(
     `heap ${(total(before) / 1024).toFixed(0)} KB → ${(total(after) / 1024).toFixed(0)} KB over ${opens} opens`,
   );
+  const kinds = new Map<string, number>();
+  for (const [key, a] of after) {
+    const grew = a.size - (before.get(key)?.size ?? 0);
+    kinds.set(kindOf(key), (kinds.get(kindOf(key)) ?? 0) + grew);
+  }
+  for (const [kind, bytes] of kinds)
+    console.log(
+      `${kind.padEnd(22)} ${(bytes / 1024).toFixed(1).padStart(8)} KB  ${(bytes / opens).toFixed(0)} B per open`,
+    );
+  console.log('');
   for (const g of grown)
     console.log(`${String(g.count).padStart(6)} ${String(g.size).padStart(9)}  ${g.key}`);
 } finally {

@@ -36,6 +36,8 @@ const deskSize = 500;
 /** The warnings of the long warning list, and the messages of the long conversation. */
 const listSize = 300;
 const openings = 30;
+/** Opens after which the heap should stay flat: the growth per open is measured from here. */
+const warmOpens = 10;
 /** `--only cold`: the signed-in and signed-out starts alone, for quick comparisons. */
 const coldOnly = flag('--only') === 'cold';
 /** `--only lists`: the long lists alone (with the floor's start and first open, for their ratios). */
@@ -282,8 +284,10 @@ async function appRun(origin: string): Promise<Sample> {
       selector: `${visible} .appointment-card`,
     });
     await appBack(page, `heapback${i}`);
+    if (i === warmOpens - 1) sample.heapWarm = await heapMb(cdp);
   }
   sample.heap = await heapMb(cdp);
+  sample.heapGrowth = ((sample.heap - sample.heapWarm) * 1024) / (openings - warmOpens);
   await context.close();
   return sample;
 }
@@ -464,8 +468,10 @@ async function floorRun(origin: string, search = ''): Promise<Sample> {
   for (let i = 0; i < openings; i++) {
     await tap(page, '.floor-open', list(`heap${i}`));
     await floorBack();
+    if (i === warmOpens - 1) sample.heapWarm = await heapMb(cdp);
   }
   sample.heap = await heapMb(cdp);
+  sample.heapGrowth = ((sample.heap - sample.heapWarm) * 1024) / (openings - warmOpens);
   await context.close();
   return sample;
 }
@@ -603,6 +609,12 @@ async function main() {
       app: a('heap'),
       floor: of(floorSamples, 'heap'),
       unit: 'MB' as const,
+    },
+    {
+      label: `heap growth per open, opens ${warmOpens} → ${openings} (KB)`,
+      app: a('heapGrowth'),
+      floor: of(floorSamples, 'heapGrowth'),
+      unit: 'KB' as const,
     },
   ].filter((figure) => !(coldOnly || listsOnly) || Number.isFinite(figure.app));
   console.log(`\nBenchmark: ${runs} run(s), CPU ${throttle}× slower, 390×844 @2x, medians\n`);

@@ -27,9 +27,11 @@ export function median(values: number[]): number {
 const amount = (v: number | undefined, unit: Figure['unit']) =>
   v === undefined || !Number.isFinite(v)
     ? ''
-    : unit === 'MB' || unit === 'KB'
-      ? `${v.toFixed(1)} ${unit}`
-      : `${Math.round(v)} ms`;
+    : unit === 'MB'
+      ? `${v.toFixed(1)} MB`
+      : unit === 'KB'
+        ? `${v.toFixed(1)} KB`
+        : `${Math.round(v)} ms`;
 
 const times = (ratio: number | undefined) =>
   ratio === undefined || !Number.isFinite(ratio) ? '' : ratio.toFixed(2);

@@ -254,6 +254,62 @@ const cases: Case[] = [
     },
   ],
   [
+    'ownership: what names someone else, or no one, in each endpoint’s own words',
+    async (s) => {
+      const asks: [string, string, string | undefined, unknown, string, number?][] = [
+        ['PUT', '/api/consultant/reply/start?userId=10004&message=x', counselor, undefined, '无权设置'],
+        // a body that is no JSON object names no one: refused, not failed
+        ['POST', '/api/heyu/question/addAnswer', counselor, null, '无权操作'],
+        ['POST', '/api/heyu/shield/addUserShield', counselor, null, '无权操作'],
+        // a record of another user, found by its id
+        ['DELETE', '/api/heyu/shield/cancel?id=sh-3', counselor, undefined, '无权撤销'],
+        ['PUT', '/api/heyu/session/update', counselor, { id: 104, summary: 'x', state: 2 }, '无权操作该话题'],
+        // feedback may come without a session, but then names no user
+        ['POST', '/api/heyu/feedback/add', undefined, { userId: 'undefined', content: 'x' }, '无权提交'],
+        // the call token is refused with an HTTP 403 too
+        [
+          'GET',
+          `${rtcTokenPath}?userId=20001&channelName=c10001s20001`,
+          counselor,
+          undefined,
+          '无权获取该用户的通话凭证',
+          403,
+        ],
+      ];
+      for (const [method, path, token, body, text, status = 200] of asks)
+        expect(await call(s, method, path, { token, body })).toMatchObject({
+          status,
+          resultCode: 403,
+          resultMsg: text,
+          data: null,
+        });
+    },
+    async (s) => {
+      const asks: [string, string, string | undefined, unknown][] = [
+        [
+          'PUT',
+          '/api/consultant/reply/start?userId=10001&message=您好，我正在咨询中，稍后回复您。',
+          counselor,
+          undefined,
+        ],
+        [
+          'POST',
+          '/api/heyu/question/addAnswer',
+          counselor,
+          { userId: '10001', questionId: 201, content: 'x' },
+        ],
+        ['POST', '/api/heyu/shield/addUserShield', counselor, { userId: '10001', shieldId: '20003' }],
+        ['DELETE', '/api/heyu/shield/cancel?id=sh-1', counselor, undefined],
+        ['PUT', '/api/heyu/session/update', counselor, { id: 103, summary: 'x', state: 2 }],
+        ['POST', '/api/heyu/feedback/add', undefined, { userId: '', content: 'x' }],
+        ['POST', '/api/heyu/feedback/add', counselor, { userId: '10001', content: 'x' }],
+        ['GET', `${rtcTokenPath}?userId=10001&channelName=c10001s20001`, counselor, undefined],
+      ];
+      for (const [method, path, token, body] of asks)
+        expect(await call(s, method, path, { token, body })).toMatchObject({ status: 200, resultCode: 200 });
+    },
+  ],
+  [
     'sessions: every sign-in a fresh token, and logout ends it',
     async (s) => {
       const token = await signIn(s);

@@ -5,6 +5,7 @@
  */
 import { randomBytes } from 'node:crypto';
 import type { Context, Hono, MiddlewareHandler } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 export interface Envelope<T = unknown> {
   resultCode: number;
@@ -212,22 +213,54 @@ export interface SignedInEnv {
   Variables: { user: StandinUser };
 }
 
+/** What an ownership refusal may say besides its text. */
+export interface OwnerCheck {
+  /** Whose the value must be: the signed-in user's id unless told (a school, a looked-up record's). */
+  owner?: unknown;
+  /** The HTTP status, where callers read it (200 unless told; the envelope's `resultCode` is 403). */
+  status?: ContentfulStatusCode;
+}
+
+/**
+ * The one ownership check of the stand-in: `value` (an id a request names in its query or body, or the
+ * owner id of a record it looked up) must be the signed-in user's id, or `owner` when told. Gives
+ * undefined when it is, else the refusal to send: `text` (each endpoint's own), `resultCode` 403,
+ * HTTP 200 unless `status` says otherwise. Where there is no owner (no one signed in), nothing matches.
+ */
+export function notOwner(
+  c: Context,
+  value: unknown,
+  text: string,
+  check: OwnerCheck = {},
+): Response | undefined {
+  const owner = 'owner' in check ? check.owner : (c.var as Partial<SignedInEnv['Variables']>).user?.userId;
+  if (owner !== undefined && owner !== null && owner !== '' && sameId(value, owner)) return undefined;
+  return check.status ? c.json(refuse(text, 403), check.status) : c.json(refuse(text, 403));
+}
+
 const owners = new Map<string, MiddlewareHandler<SignedInEnv>>();
 
 /**
  * Middleware after `signedIn` of the reads of one's own data: the query's `key` must name the signed-in
- * user, or the read is refused ("无权查看", HTTP 200 with `resultCode` 403). One middleware per key.
+ * user, or the read is refused ("无权查看", by `notOwner`). One middleware per key.
  */
 export function ownQuery(key: 'userId' | 'counselorId'): MiddlewareHandler<SignedInEnv> {
   let owner = owners.get(key);
   if (!owner) {
     owner = async (c, next) => {
-      if (!sameId(c.req.query(key), c.var.user.userId)) return c.json(refuse('无权查看', 403));
+      const refused = notOwner(c, c.req.query(key), '无权查看');
+      if (refused) return refused;
       await next();
     };
     owners.set(key, owner);
   }
   return owner;
+}
+
+/** The JSON body of a request as a record: {} for a body that is no JSON object. */
+export async function jsonBody(c: Context): Promise<Record<string, unknown>> {
+  const body = (await c.req.json().catch(() => ({}))) as unknown;
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
 
 /** Same ids whether the app sends them as numbers or texts. */

@@ -1,7 +1,7 @@
 /**
  * The signed-in user's own account: sign-out, the blacklist (blocked users) and feedback.
  */
-import { ok, refuse, sameId, type Standin, ownQuery } from '../context';
+import { jsonBody, notOwner, ok, refuse, sameId, type Standin, ownQuery } from '../context';
 import { seedShields, type ShieldRow } from '../seed/account';
 
 export interface FeedbackRow {
@@ -43,19 +43,20 @@ export function accountRoutes(s: Standin): void {
   });
 
   s.app.delete('/api/heyu/shield/cancel', s.signedIn, (c) => {
-    const user = c.var.user;
     const rows = shields();
     const row = rows.find((r) => r.id === c.req.query('id'));
     if (!row) return c.json(refuse('该黑名单不存在', 404));
-    if (row.userId !== user.userId) return c.json(refuse('无权撤销', 403));
+    const refused = notOwner(c, row.userId, '无权撤销');
+    if (refused) return refused;
     rows.splice(rows.indexOf(row), 1);
     return c.json(ok(null, '撤销成功'));
   });
 
   s.app.post('/api/heyu/shield/addUserShield', s.signedIn, async (c) => {
     const user = c.var.user;
-    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
-    if (!sameId(body.userId, user.userId)) return c.json(refuse('无权操作', 403));
+    const body = await jsonBody(c);
+    const refused = notOwner(c, body.userId, '无权操作');
+    if (refused) return refused;
     const blocked = s.users().find((u) => sameId(body.shieldId, u.userId));
     if (!blocked || blocked.userId === user.userId) return c.json(refuse('该用户不存在', 404));
     const rows = shields();
@@ -74,9 +75,10 @@ export function accountRoutes(s: Standin): void {
 
   s.app.post('/api/heyu/feedback/add', async (c) => {
     const user = s.userOf(c);
-    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const body = await jsonBody(c);
     const userId = body.userId === undefined || body.userId === null ? '' : String(body.userId);
-    if (userId && !sameId(userId, user?.userId)) return c.json(refuse('无权提交', 403));
+    const refused = userId ? notOwner(c, userId, '无权提交', { owner: user?.userId }) : undefined;
+    if (refused) return refused;
     const content = typeof body.content === 'string' ? body.content : '';
     if (!content) return c.json(refuse('请输入反馈内容', 400));
     feedback().push({ userId, content, at: Date.now() });

@@ -8,7 +8,16 @@
  * The review is the backend's: a person trying the app, or a test, sets it with
  * POST /__standin/audit ({userId, auditState}: 0 待审核, 1 审核未通过, 2 审核通过).
  */
-import { ok, refuse, sameId, type Envelope, type Standin, type StandinUser, ownQuery } from '../context';
+import {
+  notOwner,
+  ok,
+  refuse,
+  sameId,
+  type Envelope,
+  type Standin,
+  type StandinUser,
+  ownQuery,
+} from '../context';
 import { seedAudits, type SeedAudit } from '../seed/apply';
 import { counselorAuthKeys } from '../../src/types/user';
 import { counselorRecord, counselors, schools, tagOptions } from '../data/tables';
@@ -86,10 +95,9 @@ export const isApplicationSave = (body: unknown): body is Record<string, unknown
 /**
  * The volunteer application's save of its personal step through /heyu/counselor/updateCounselorInfo,
  * with the counsellor application's whole key set: checked as /heyu/counselor/auth checks it, then kept
- * in the counsellor record.
+ * in the counsellor record of `user`, whom the handler found named by the body.
  */
 export function saveApplication(s: Standin, user: StandinUser, body: Record<string, unknown>): Envelope {
-  if (!sameId(body.userId, user.userId)) return refuse('无权修改', 403);
   const foreign = Object.keys(body).filter((key) => !applicationKeys.has(key));
   if (foreign.length) return refuse(`不可修改的字段: ${foreign.join(',')}`, 400);
   const missing = requiredApplicationKeys.filter((key) => !(key in body));
@@ -117,7 +125,8 @@ export function applyRoutes(s: Standin): void {
     const user = c.var.user;
     const body = (await c.req.json().catch(() => null)) as unknown;
     if (!isRecord(body)) return c.json(refuse('请求格式错误', 400));
-    if (!sameId(body.userId, user.userId)) return c.json(refuse('无权提交', 403));
+    const refused = notOwner(c, body.userId, '无权提交');
+    if (refused) return refused;
     const extra = Object.keys(body).filter((k) => !['userId', 'type', 'remark'].includes(k));
     if (extra.length) return c.json(refuse(`不可提交的字段: ${extra.join(',')}`, 400));
     const type = Number(body.type);

@@ -80,6 +80,7 @@ describe('stand-in appointments and consultation orders', () => {
 
   it.each([
     ['no appointment', { ...summary }, '缺少预约编号'],
+    ['a body that is no JSON object', null, '缺少预约编号'],
     ['no level', { appointmentId: 3006, ...summary, level: '请选择等级' }, '请选择危险等级'],
     ['an appointment not yet held', { appointmentId: 3001, ...summary }, '该预约尚未咨询，无法总结'],
   ])('refuses a summary with %s', async (_what, body, message) => {

@@ -2,7 +2,18 @@
  * /heyu/appointment/: the counsellor's appointments; /consultant/consultOrder/: the summaries written
  * for them (consultation orders); /heyu/chat/getChat: the chat of one appointment.
  */
-import { ok, paged, refuse, sameId, type Standin, type StandinUser, ownQuery } from '../context';
+import type { Context } from 'hono';
+import {
+  jsonBody,
+  notOwner,
+  ok,
+  paged,
+  refuse,
+  sameId,
+  type SignedInEnv,
+  type Standin,
+  ownQuery,
+} from '../context';
 import { seedAppointments, type SeedAppointment } from '../seed/appointments';
 import { orderFields, orderOf, seedConsultOrders, type SeedConsultOrder } from '../seed/consultOrders';
 
@@ -16,14 +27,11 @@ export function consultOrders(s: Standin): SeedConsultOrder[] {
   return s.tables.table('consultOrders', () => seedConsultOrders(appointments(s)));
 }
 
-type Found = { user: StandinUser; appointment: SeedAppointment } | { refusal: ReturnType<typeof refuse> };
-
-/** The appointment `id` of the signed-in counsellor `user`, or the refusal to send. */
-export function ownAppointment(s: Standin, user: StandinUser, id: unknown): Found {
+/** The appointment `id` of the signed-in counsellor, or the refusal to send. */
+export function ownAppointment(s: Standin, c: Context<SignedInEnv>, id: unknown): SeedAppointment | Response {
   const appointment = appointments(s).find((a) => sameId(id, a.id));
-  if (!appointment) return { refusal: refuse('预约不存在', 404) };
-  if (!sameId(appointment.counselorId, user.userId)) return { refusal: refuse('无权操作该预约', 403) };
-  return { user, appointment };
+  if (!appointment) return c.json(refuse('预约不存在', 404));
+  return notOwner(c, appointment.counselorId, '无权操作该预约') ?? appointment;
 }
 
 export function appointmentRoutes(s: Standin): void {
@@ -39,17 +47,16 @@ export function appointmentRoutes(s: Standin): void {
   });
 
   s.app.get('/api/heyu/appointment/detail', s.signedIn, (c) => {
-    const found = ownAppointment(s, c.var.user, c.req.query('id'));
-    if ('refusal' in found) return c.json(found.refusal);
-    return c.json(ok({ ...found.appointment }));
+    const appointment = ownAppointment(s, c, c.req.query('id'));
+    if (appointment instanceof Response) return appointment;
+    return c.json(ok({ ...appointment }));
   });
 
   // The app moves an appointment on by two steps only: confirm (1 to 2) and close after the summary (3 to 4).
   s.app.put('/api/heyu/appointment/updateAppointment', s.signedIn, async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
-    const found = ownAppointment(s, c.var.user, body.id);
-    if ('refusal' in found) return c.json(found.refusal);
-    const { appointment } = found;
+    const body = await jsonBody(c);
+    const appointment = ownAppointment(s, c, body.id);
+    if (appointment instanceof Response) return appointment;
     const next = Number(body.state);
     if (next === 2) {
       if (appointment.state !== 1) return c.json(refuse('该预约不是待确认状态，无法确认'));
@@ -66,18 +73,17 @@ export function appointmentRoutes(s: Standin): void {
 
   // A cancelled appointment stays listed with state 5.
   s.app.delete('/api/heyu/appointment/delete', s.signedIn, (c) => {
-    const found = ownAppointment(s, c.var.user, c.req.query('id'));
-    if ('refusal' in found) return c.json(found.refusal);
-    const { appointment } = found;
+    const appointment = ownAppointment(s, c, c.req.query('id'));
+    if (appointment instanceof Response) return appointment;
     if (appointment.state !== 1 && appointment.state !== 2) return c.json(refuse('该预约当前状态不可取消'));
     appointment.state = 5;
     return c.json(ok(null, '取消成功'));
   });
 
   s.app.get('/api/heyu/chat/getChat', s.signedIn, (c) => {
-    const found = ownAppointment(s, c.var.user, c.req.query('id'));
-    if ('refusal' in found) return c.json(found.refusal);
-    const { appointment, user } = found;
+    const appointment = ownAppointment(s, c, c.req.query('id'));
+    if (appointment instanceof Response) return appointment;
+    const user = c.var.user;
     return c.json(
       ok({
         appointmentId: appointment.id,
@@ -99,12 +105,11 @@ export function appointmentRoutes(s: Standin): void {
 function consultOrderRoutes(s: Standin): void {
   // Adding for an appointment that has its order already fills in the keys sent and keeps the others.
   s.app.post('/api/consultant/consultOrder/add', s.signedIn, async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const body = await jsonBody(c);
     if (body.appointmentId === undefined || body.appointmentId === '')
       return c.json(refuse('缺少预约编号', 400));
-    const found = ownAppointment(s, c.var.user, body.appointmentId);
-    if ('refusal' in found) return c.json(found.refusal);
-    const { appointment } = found;
+    const appointment = ownAppointment(s, c, body.appointmentId);
+    if (appointment instanceof Response) return appointment;
     if (appointment.state !== 3 && appointment.state !== 4) return c.json(refuse('该预约尚未咨询，无法总结'));
     if (![1, 2, 3].includes(body.level as number)) return c.json(refuse('请选择危险等级', 400));
     const orders = consultOrders(s);

@@ -29,6 +29,18 @@ describe('the sign-in service checks what its providers vouched for', () => {
     expect((await call(s, check)).data).toEqual({ openId: 'wx-open-new-0001', phone: '' });
   });
 
+  it('answers a body that is no JSON object as one naming nothing', async () => {
+    const s = createStandin();
+    expect(await call(s, '/api/auth/user/oauth/phoneWechatVerify', null)).toMatchObject({
+      resultCode: 400,
+      resultMsg: '手机号格式不正确',
+    });
+    expect(await call(s, '/provider/cloudfn/getPhoneNumber', null)).toEqual({
+      errMsg: 'getPhoneNumber:fail',
+    });
+    expect(await call(s, '/__standin/phone', null)).toHaveProperty('wechat');
+  });
+
   it('binds a WeChat account to one user only', async () => {
     const s = createStandin();
     await call(s, '/__standin/phone', { wechat: { current: 'wx-open-10001' } });

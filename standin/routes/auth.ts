@@ -8,7 +8,7 @@
  * authorised, a phone number that getPhoneNumber produced (once).
  */
 import { randomInt } from 'node:crypto';
-import { ok, refuse, type Standin, type StandinUser } from '../context';
+import { jsonBody, ok, refuse, type Standin, type StandinUser } from '../context';
 import { seedPhone, seedWeChatBindings, type PhoneState, type WeChatBinding } from '../seed/auth';
 
 export const phonePattern = /^1[3-9]\d{9}$/;
@@ -143,7 +143,7 @@ export function authRoutes(s: Standin): void {
   });
 
   s.app.post('/api/auth/user/oauth/phoneWechatVerify', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const body = await jsonBody(c);
     const p = String(body.phone ?? '');
     const openId = String(body.openId ?? '');
     if (!phonePattern.test(p)) return c.json(refuse('手机号格式不正确', 400));
@@ -228,7 +228,7 @@ export function authRoutes(s: Standin): void {
   });
 
   s.app.post('/provider/cloudfn/getPhoneNumber', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const body = await jsonBody(c);
     const sessions = oneTapSessions();
     const session = sessions.find(
       (x) => x.access_token === body.access_token && x.openid === body.openid && fresh(x.at),
@@ -242,7 +242,7 @@ export function authRoutes(s: Standin): void {
   // --- for tests and for a person trying the app: change what the phone holds ---
 
   s.app.post('/__standin/phone', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as Partial<{
+    const body = (await jsonBody(c)) as Partial<{
       wechat: Partial<PhoneState['wechat']>;
       carrier: Partial<PhoneState['carrier']>;
     }>;

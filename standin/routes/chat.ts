@@ -2,7 +2,7 @@
  * /heyu/chat/ of the chat page: `updateChat` notes that the signed-in user wrote to a client (the
  * conversation's latest time), `call` notes a video call the signed-in user starts.
  */
-import { ok, refuse, sameId, type Standin } from '../context';
+import { notOwner, ok, refuse, sameId, type Standin } from '../context';
 
 /** A conversation between a listener (the client) and the user who writes to them. */
 export interface ChatRecord {
@@ -35,7 +35,8 @@ export function chatRoutes(s: Standin): void {
   s.app.post('/api/heyu/chat/updateChat', s.signedIn, async (c) => {
     const user = c.var.user;
     const body = ((await c.req.json().catch(() => ({}))) ?? {}) as Record<string, unknown>;
-    if (!sameId(body.talkUser, user.userId)) return c.json(refuse('无权操作', 403));
+    const refused = notOwner(c, body.talkUser, '无权操作');
+    if (refused) return refused;
     const listener = userById(body.listenUser);
     if (!listener || listener.userId === user.userId) return c.json(refuse('用户不存在', 404));
     const rows = chats(s);

@@ -7,8 +7,17 @@
  * viewer has blocked are not shown to it, nor is that user drawn for an answer invitation.
  * Every change names the signed-in user as `userId` and is refused for anyone else.
  */
-import type { Context } from 'hono';
-import { ok, refuse, sameId, type SignedInEnv, type Standin, type StandinUser } from '../context';
+import { Hono, type Context } from 'hono';
+import {
+  jsonBody,
+  notOwner,
+  ok,
+  refuse,
+  sameId,
+  type SignedInEnv,
+  type Standin,
+  type StandinUser,
+} from '../context';
 import {
   seedAnswers,
   seedComments,
@@ -25,7 +34,6 @@ import {
 } from '../seed/community';
 import { hasBlocked, nowText } from './account';
 
-type Body = Record<string, unknown>;
 const reasons = ['不当言论', '恶意刷屏', '侵权抄袭', '其他'];
 
 export interface ReportRow {
@@ -60,107 +68,123 @@ function firstPage<T>(rows: T[], query: Record<string, string>): T[] {
   return rows.slice(0, size);
 }
 
-export function communityRoutes(s: Standin): void {
-  const t = communityTables(s);
-  const userById = (id: unknown) => s.users().find((u) => sameId(id, u.userId));
-  const nextId = (rows: { id: number }[], from: number) => Math.max(from, ...rows.map((r) => r.id)) + 1;
+const nextId = (rows: { id: number }[], from: number) => Math.max(from, ...rows.map((r) => r.id)) + 1;
+const userById = (s: Standin, id: unknown) => s.users().find((u) => sameId(id, u.userId));
 
-  const author = (userId: string) => {
-    const u = userById(userId);
-    return { userId, avatar: u?.avatar ?? '', name: u?.name ?? '', nickName: u?.name ?? '' };
-  };
+function author(s: Standin, userId: string) {
+  const u = userById(s, userId);
+  return { userId, avatar: u?.avatar ?? '', name: u?.name ?? '', nickName: u?.name ?? '' };
+}
 
-  const followers = (focusId: number, focusType: number) =>
-    t.follows().filter((f) => f.focusId === focusId && f.focusType === focusType);
-  const follows = (viewer: string, focusId: number, focusType: number) =>
-    followers(focusId, focusType).some((f) => f.userId === viewer);
+const followers = (s: Standin, focusId: number, focusType: number) =>
+  communityTables(s)
+    .follows()
+    .filter((f) => f.focusId === focusId && f.focusType === focusType);
+const follows = (s: Standin, viewer: string, focusId: number, focusType: number) =>
+  followers(s, focusId, focusType).some((f) => f.userId === viewer);
 
-  function topicOut(row: TopicRow, viewer: string) {
-    const count = row.baseFollowers + followers(row.id, 2).length;
-    const who = author(row.userId);
-    return {
-      id: row.id,
-      userId: row.userId,
-      sessionName: row.sessionName,
-      avatar: who.avatar,
-      nickName: who.nickName,
-      content: row.content,
-      tagsId: [...row.tags],
-      state: row.state,
-      startTime: row.startTime,
-      endTime: row.endTime,
-      createTime: row.createTime,
-      focusFlag: follows(viewer, row.id, 2) ? 1 : 0,
-      focusCount: count,
-      num: count,
-      summary: row.summary,
-    };
-  }
-
-  const visibleComments = (viewer: string, parentId: number) =>
-    t
-      .comments()
-      .filter((c) => c.type === 0 && c.parentId === parentId && !hasBlocked(s, viewer, c.userId))
-      .sort(byWriting);
-
-  const commentOut = (row: CommentRow) => ({
+function topicOut(s: Standin, row: TopicRow, viewer: string) {
+  const count = row.baseFollowers + followers(s, row.id, 2).length;
+  const who = author(s, row.userId);
+  return {
     id: row.id,
-    type: row.type,
-    ...author(row.userId),
+    userId: row.userId,
+    sessionName: row.sessionName,
+    avatar: who.avatar,
+    nickName: who.nickName,
     content: row.content,
+    tagsId: [...row.tags],
+    state: row.state,
+    startTime: row.startTime,
+    endTime: row.endTime,
     createTime: row.createTime,
-    parentId: row.parentId,
-    contentId: row.contentId,
-  });
+    focusFlag: follows(s, viewer, row.id, 2) ? 1 : 0,
+    focusCount: count,
+    num: count,
+    summary: row.summary,
+  };
+}
 
-  const visibleAnswers = (viewer: string, questionId: number) =>
-    t
-      .answers()
-      .filter((a) => a.questionId === questionId && !hasBlocked(s, viewer, a.userId))
-      .sort(byWriting);
+const visibleComments = (s: Standin, viewer: string, parentId: number) =>
+  communityTables(s)
+    .comments()
+    .filter((c) => c.type === 0 && c.parentId === parentId && !hasBlocked(s, viewer, c.userId))
+    .sort(byWriting);
 
-  function questionOut(row: QuestionRow, viewer: string, withAnswers: boolean) {
-    const likeCount = row.baseLikes + t.likes().filter((l) => l.questionId === row.id).length;
-    const answers = visibleAnswers(viewer, row.id);
-    const who = author(row.userId);
-    return {
-      id: row.id,
-      title: row.title,
-      content: row.content,
-      tagsId: [...row.tags],
-      avatar: who.avatar,
-      nickName: who.nickName,
-      createTime: row.createTime,
-      likeCount,
-      feelCount: likeCount,
-      answerCount: answers.length,
-      likeFlag: t.likes().some((l) => l.questionId === row.id && l.userId === viewer) ? 1 : 0,
-      focusFlag: follows(viewer, row.id, 1) ? 1 : 0,
-      ...(withAnswers
-        ? {
-            answerList: answers.map((a) => ({
-              id: a.id,
-              ...author(a.userId),
-              content: a.content,
-              createTime: a.createTime,
-              coommentList: visibleComments(viewer, a.id).map(commentOut),
-            })),
-          }
-        : {}),
-    };
-  }
+const commentOut = (s: Standin, row: CommentRow) => ({
+  id: row.id,
+  type: row.type,
+  ...author(s, row.userId),
+  content: row.content,
+  createTime: row.createTime,
+  parentId: row.parentId,
+  contentId: row.contentId,
+});
 
-  /** The signed-in user when `key` of the request names it; otherwise the refusal to send. */
-  function self(c: Context<SignedInEnv>, value: unknown): StandinUser | Response {
-    const user = c.var.user;
-    return sameId(value, user.userId) ? user : c.json(refuse('无权操作', 403));
-  }
+/** A topic's chat-room messages, the discussion record too, without those of users the viewer blocked. */
+const roomMessages = (s: Standin, viewer: string, topicId: number) =>
+  communityTables(s)
+    .comments()
+    .filter((m) => m.type === 2 && m.contentId === topicId && !hasBlocked(s, viewer, m.userId));
 
-  const bodyOf = async (c: Context) => (await c.req.json().catch(() => ({}))) as Body;
+const visibleAnswers = (s: Standin, viewer: string, questionId: number) =>
+  communityTables(s)
+    .answers()
+    .filter((a) => a.questionId === questionId && !hasBlocked(s, viewer, a.userId))
+    .sort(byWriting);
 
-  // ---- topic sessions
+function questionOut(s: Standin, row: QuestionRow, viewer: string, withAnswers: boolean) {
+  const likes = communityTables(s).likes();
+  const likeCount = row.baseLikes + likes.filter((l) => l.questionId === row.id).length;
+  const answers = visibleAnswers(s, viewer, row.id);
+  const who = author(s, row.userId);
+  return {
+    id: row.id,
+    title: row.title,
+    content: row.content,
+    tagsId: [...row.tags],
+    avatar: who.avatar,
+    nickName: who.nickName,
+    createTime: row.createTime,
+    likeCount,
+    feelCount: likeCount,
+    answerCount: answers.length,
+    likeFlag: likes.some((l) => l.questionId === row.id && l.userId === viewer) ? 1 : 0,
+    focusFlag: follows(s, viewer, row.id, 1) ? 1 : 0,
+    ...(withAnswers
+      ? {
+          answerList: answers.map((a) => ({
+            id: a.id,
+            ...author(s, a.userId),
+            content: a.content,
+            createTime: a.createTime,
+            coommentList: visibleComments(s, viewer, a.id).map((row) => commentOut(s, row)),
+          })),
+        }
+      : {}),
+  };
+}
 
-  s.app.get('/api/heyu/session/querySessionList', s.signedIn, (c) => {
+/** The signed-in user when `value` (the request's `userId`) names it; otherwise the refusal to send. */
+function self(c: Context<SignedInEnv>, value: unknown): StandinUser | Response {
+  return notOwner(c, value, '无权操作') ?? c.var.user;
+}
+
+/** What a follow names: a question (`focusType` 1) or a topic (2) that exists. */
+function focusTarget(s: Standin, body: Record<string, unknown>) {
+  const t = communityTables(s);
+  const focusType = Number(body.focusType);
+  const pool = focusType === 1 ? t.questions() : focusType === 2 ? t.topics() : [];
+  const row = pool.find((r) => sameId(body.focusId, r.id));
+  return row ? { focusId: row.id, focusType } : null;
+}
+
+/** The topic sessions (/heyu/session/): the list, one topic, its discussion record, its summary. */
+function topicRoutes(s: Standin) {
+  const app = new Hono<SignedInEnv>();
+  const t = communityTables(s);
+
+  app.get('/querySessionList', s.signedIn, (c) => {
     const query = c.req.query();
     const user = self(c, query.currentUserId);
     if (user instanceof Response) return user;
@@ -170,28 +194,24 @@ export function communityRoutes(s: Standin): void {
       .filter((r) => state === undefined || r.state === state)
       .filter((r) => !query.userId || sameId(query.userId, r.userId))
       .sort(byNewest);
-    return c.json(ok(firstPage(rows, query).map((r) => topicOut(r, user.userId))));
+    return c.json(ok(firstPage(rows, query).map((r) => topicOut(s, r, user.userId))));
   });
 
-  s.app.get('/api/heyu/session/querySessionInfo', s.signedIn, (c) => {
+  app.get('/querySessionInfo', s.signedIn, (c) => {
     const row = t.topics().find((r) => sameId(c.req.query('id'), r.id));
     if (!row) return c.json(refuse('话题不存在', 404));
-    return c.json(ok(topicOut(row, c.var.user.userId)));
+    return c.json(ok(topicOut(s, row, c.var.user.userId)));
   });
 
-  /** A topic's chat-room messages, the discussion record too, without those of users the viewer blocked. */
-  const roomMessages = (viewer: string, topicId: number) =>
-    t.comments().filter((m) => m.type === 2 && m.contentId === topicId && !hasBlocked(s, viewer, m.userId));
-
-  s.app.get('/api/heyu/session/queryMessage', s.signedIn, (c) => {
+  app.get('/queryMessage', s.signedIn, (c) => {
     const row = t.topics().find((r) => sameId(c.req.query('id'), r.id));
     if (!row) return c.json(refuse('话题不存在', 404));
     return c.json(
       ok(
-        roomMessages(c.var.user.userId, row.id)
+        roomMessages(s, c.var.user.userId, row.id)
           .sort(byWriting)
           .map((m) => {
-            const who = author(m.userId);
+            const who = author(s, m.userId);
             return { ...who, content: m.content, createTime: m.createTime };
           }),
       ),
@@ -199,11 +219,12 @@ export function communityRoutes(s: Standin): void {
   });
 
   // Only the topic's own counsellor writes its summary; state 2 ends a topic that waits for it.
-  s.app.put('/api/heyu/session/update', s.signedIn, async (c) => {
-    const body = await bodyOf(c);
+  app.put('/update', s.signedIn, async (c) => {
+    const body = await jsonBody(c);
     const row = t.topics().find((r) => sameId(body.id, r.id));
     if (!row) return c.json(refuse('话题不存在', 404));
-    if (row.userId !== c.var.user.userId) return c.json(refuse('无权操作该话题', 403));
+    const refused = notOwner(c, row.userId, '无权操作该话题');
+    if (refused) return refused;
     const summary = text(body.summary);
     if (summary.trim() === '') return c.json(refuse('请输入总结内容', 400));
     if (body.state !== undefined && body.state !== null) {
@@ -214,30 +235,35 @@ export function communityRoutes(s: Standin): void {
     row.summary = summary;
     return c.json(ok(null, '提交成功'));
   });
+  return app;
+}
 
-  // ---- questions and answers
+/** Questions and answers (/heyu/question/) and the users to invite to answer (/heyu/user/queryRandomUser). */
+function questionRoutes(s: Standin) {
+  const app = new Hono<SignedInEnv>();
+  const t = communityTables(s);
 
-  s.app.get('/api/heyu/question/queryRecommend', s.signedIn, (c) => {
+  app.get('/question/queryRecommend', s.signedIn, (c) => {
     // 2 all questions, newest first; 0 the hot ones, most "同感" first; 1 the recommended ones
     const type = Number(c.req.query('type'));
     if (![0, 1, 2].includes(type)) return c.json(refuse('不支持的问题类型', 400));
     const rows = [...t.questions()].sort(byNewest).filter((r) => type !== 1 || r.recommended);
-    const out = rows.map((r) => questionOut(r, c.var.user.userId, false));
+    const out = rows.map((r) => questionOut(s, r, c.var.user.userId, false));
     if (type === 0) out.sort((a, b) => b.likeCount - a.likeCount);
     return c.json(ok(out));
   });
 
-  s.app.get('/api/heyu/question/queryQuestionDetail', s.signedIn, (c) => {
+  app.get('/question/queryQuestionDetail', s.signedIn, (c) => {
     const query = c.req.query();
     const user = self(c, query.userId);
     if (user instanceof Response) return user;
     const row = t.questions().find((r) => sameId(query.questionId, r.id));
     if (!row) return c.json(refuse('问题不存在', 404));
-    return c.json(ok(questionOut(row, user.userId, true)));
+    return c.json(ok(questionOut(s, row, user.userId, true)));
   });
 
-  s.app.post('/api/heyu/question/addAnswer', s.signedIn, async (c) => {
-    const body = await bodyOf(c);
+  app.post('/question/addAnswer', s.signedIn, async (c) => {
+    const body = await jsonBody(c);
     const user = self(c, body.userId);
     if (user instanceof Response) return user;
     const question = t.questions().find((r) => sameId(body.questionId, r.id));
@@ -256,7 +282,7 @@ export function communityRoutes(s: Standin): void {
   });
 
   // The signed-in user's own answers, newest first, each with the question it answers.
-  s.app.get('/api/heyu/question/queryUserAnswer', s.signedIn, (c) => {
+  app.get('/question/queryUserAnswer', s.signedIn, (c) => {
     const user = self(c, c.req.query('userId'));
     if (user instanceof Response) return user;
     const rows = t
@@ -268,7 +294,7 @@ export function communityRoutes(s: Standin): void {
         return {
           id: a.id,
           questionId: a.questionId,
-          avatar: question ? author(question.userId).avatar : '',
+          avatar: question ? author(s, question.userId).avatar : '',
           questionContent: question?.title ?? '',
           content: a.content,
           createTime: a.createTime,
@@ -278,11 +304,9 @@ export function communityRoutes(s: Standin): void {
     return c.json(ok(rows));
   });
 
-  // ---- answer invitations
-
   // `pageSize` other users drawn at random (none the caller blocked), with what an invitation list
   // shows of them and no more.
-  s.app.get('/api/heyu/user/queryRandomUser', s.signedIn, (c) => {
+  app.get('/user/queryRandomUser', s.signedIn, (c) => {
     const viewer = c.var.user.userId;
     const size = Math.max(0, Math.min(20, Number(c.req.query('pageSize')) || 0));
     const pool = s.users().filter((u) => u.userId !== viewer && !hasBlocked(s, viewer, u.userId));
@@ -296,30 +320,36 @@ export function communityRoutes(s: Standin): void {
       ),
     );
   });
+  return app;
+}
 
-  // ---- comments
+/** The comments under answers and the topics' chat-room messages (/heyu/comment/). */
+function commentRoutes(s: Standin) {
+  const app = new Hono<SignedInEnv>();
+  const t = communityTables(s);
 
-  s.app.get('/api/heyu/comment/querySecondCommentList', s.signedIn, (c) => {
+  app.get('/querySecondCommentList', s.signedIn, (c) => {
     const query = c.req.query();
     const user = self(c, query.userId);
     if (user instanceof Response) return user;
     const answer = t.answers().find((a) => sameId(query.id, a.id));
     if (!answer) return c.json(refuse('回答不存在', 404));
-    const rows = visibleComments(user.userId, answer.id).map((row) => ({
-      ...commentOut(row),
-      subCommentList: visibleComments(user.userId, row.id).map(commentOut),
+    const rows = visibleComments(s, user.userId, answer.id).map((row) => ({
+      ...commentOut(s, row),
+      subCommentList: visibleComments(s, user.userId, row.id).map((sub) => commentOut(s, sub)),
     }));
     return c.json(ok(firstPage(rows, query)));
   });
 
-  s.app.get('/api/heyu/comment/queryCommentList', s.signedIn, (c) => {
+  app.get('/queryCommentList', s.signedIn, (c) => {
     const topic = t.topics().find((r) => sameId(c.req.query('contentId'), r.id));
     if (!topic) return c.json(refuse('话题不存在', 404));
-    return c.json(ok(roomMessages(c.var.user.userId, topic.id).sort(byWriting).reverse().map(commentOut)));
+    const rows = roomMessages(s, c.var.user.userId, topic.id).sort(byWriting).reverse();
+    return c.json(ok(rows.map((row) => commentOut(s, row))));
   });
 
-  s.app.post('/api/heyu/comment/addComment', s.signedIn, async (c) => {
-    const body = await bodyOf(c);
+  app.post('/addComment', s.signedIn, async (c) => {
+    const body = await jsonBody(c);
     const user = self(c, body.userId);
     if (user instanceof Response) return user;
     const content = text(body.content);
@@ -356,32 +386,30 @@ export function communityRoutes(s: Standin): void {
     }
     return c.json(ok(null, '评论成功'));
   });
+  return app;
+}
 
-  // ---- follows, marks, reports
+/** Follows (/heyu/focus/), the "同感" mark (/heyu/userLike/) and reports (/heyu/report/). */
+function markRoutes(s: Standin) {
+  const app = new Hono<SignedInEnv>();
+  const t = communityTables(s);
 
-  function focusTarget(body: Body): { focusId: number; focusType: number } | null {
-    const focusType = Number(body.focusType);
-    const pool = focusType === 1 ? t.questions() : focusType === 2 ? t.topics() : [];
-    const row = pool.find((r) => sameId(body.focusId, r.id));
-    return row ? { focusId: row.id, focusType } : null;
-  }
-
-  s.app.post('/api/heyu/focus/addFocus', s.signedIn, async (c) => {
-    const body = await bodyOf(c);
+  app.post('/focus/addFocus', s.signedIn, async (c) => {
+    const body = await jsonBody(c);
     const user = self(c, body.userId);
     if (user instanceof Response) return user;
-    const target = focusTarget(body);
+    const target = focusTarget(s, body);
     if (!target) return c.json(refuse('关注的内容不存在', 404));
-    if (!follows(user.userId, target.focusId, target.focusType))
+    if (!follows(s, user.userId, target.focusId, target.focusType))
       t.follows().push({ userId: user.userId, ...target });
     return c.json(ok(null, '关注成功'));
   });
 
-  s.app.put('/api/heyu/focus/cancelFocus', s.signedIn, async (c) => {
-    const body = await bodyOf(c);
+  app.put('/focus/cancelFocus', s.signedIn, async (c) => {
+    const body = await jsonBody(c);
     const user = self(c, body.userId);
     if (user instanceof Response) return user;
-    const target = focusTarget(body);
+    const target = focusTarget(s, body);
     if (!target) return c.json(refuse('关注的内容不存在', 404));
     const rows = t.follows();
     const i = rows.findIndex(
@@ -391,8 +419,8 @@ export function communityRoutes(s: Standin): void {
     return c.json(ok(null, '已取消关注'));
   });
 
-  s.app.post('/api/heyu/userLike/addLikes', s.signedIn, async (c) => {
-    const body = await bodyOf(c);
+  app.post('/userLike/addLikes', s.signedIn, async (c) => {
+    const body = await jsonBody(c);
     const user = self(c, body.userId);
     if (user instanceof Response) return user;
     if (Number(body.type) !== 4) return c.json(refuse('不支持的点赞类型', 400));
@@ -407,11 +435,11 @@ export function communityRoutes(s: Standin): void {
     return c.json(ok(null, '操作成功'));
   });
 
-  s.app.post('/api/heyu/report/addUserReport', s.signedIn, async (c) => {
-    const body = await bodyOf(c);
+  app.post('/report/addUserReport', s.signedIn, async (c) => {
+    const body = await jsonBody(c);
     const user = self(c, body.userId);
     if (user instanceof Response) return user;
-    const reported = userById(body.reportId);
+    const reported = userById(s, body.reportId);
     if (!reported || reported.userId === user.userId) return c.json(refuse('该用户不存在', 404));
     if (Number(body.type) !== 3) return c.json(refuse('不支持的举报类型', 400));
     const reason = text(body.reason);
@@ -425,4 +453,12 @@ export function communityRoutes(s: Standin): void {
     });
     return c.json(ok(null, '举报成功'));
   });
+  return app;
+}
+
+export function communityRoutes(s: Standin): void {
+  s.app.route('/api/heyu/session', topicRoutes(s));
+  s.app.route('/api/heyu', questionRoutes(s));
+  s.app.route('/api/heyu/comment', commentRoutes(s));
+  s.app.route('/api/heyu', markRoutes(s));
 }

@@ -4,7 +4,7 @@
  * application) and /heyu/counselor/updateCounselorInfo (the profile's one-field updates, the volunteer
  * application's personal step).
  */
-import { refuse, type Standin } from '../context';
+import { notOwner, refuse, type Standin } from '../context';
 import { counselorRecord } from '../data/tables';
 import {
   isApplicationSave,
@@ -27,6 +27,8 @@ export function counselorRoutes(s: Standin): void {
     if (!isRecord(body)) return c.json(refuse('请求格式错误', 400));
     const refused = tagsAndIntroductionRefusal(s, body) ?? authKeysRefusal(body);
     if (refused) return c.json(refused);
+    const another = notOwner(c, body.userId, '无权修改');
+    if (another) return another;
     const user = c.var.user;
     const reply = saveAuth(s, user, body);
     if (reply.resultCode === 200) {
@@ -38,9 +40,13 @@ export function counselorRoutes(s: Standin): void {
 
   s.app.put('/api/heyu/counselor/updateCounselorInfo', s.signedIn, async (c) => {
     const body = (await c.req.json().catch(() => null)) as unknown;
+    if (!body || typeof body !== 'object') return c.json(refuse('请求格式错误', 400));
+    const record = body as Record<string, unknown>;
+    const refused = notOwner(c, record.userId, '无权修改');
+    if (refused) return refused;
     const user = c.var.user;
     return c.json(
-      isApplicationSave(body) ? saveApplication(s, user, body) : updateProfileField(s, user, body),
+      isApplicationSave(record) ? saveApplication(s, user, record) : updateProfileField(s, user, record),
     );
   });
 }

@@ -12,7 +12,17 @@
  * student, a staff member) are checked to be the school's, not the caller's.
  */
 import { Hono, type Context } from 'hono';
-import { ok, refuse, sameId, type SignedInEnv, type Standin, type StandinUser, pageOf } from '../context';
+import {
+  jsonBody,
+  notOwner,
+  ok,
+  pageOf,
+  refuse,
+  sameId,
+  type SignedInEnv,
+  type Standin,
+  type StandinUser,
+} from '../context';
 import {
   listGenderOf,
   seedCareDescriptions,
@@ -51,10 +61,14 @@ export function caller(s: Standin, c: Context<SignedInEnv>): Caller {
   return { user, schoolId: granted.schoolId };
 }
 
-export async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  const body = (await c.req.json().catch(() => ({}))) as unknown;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-}
+/**
+ * The refusal of a request naming another school than the caller's (`notOwner` with the school as the
+ * owner): "无权查看该学校的数据" for a read, "无权操作该学校的数据" for a change. Checked after the grant.
+ */
+export const otherSchool = (c: Context, who: { schoolId: number | string }, schoolId: unknown) =>
+  notOwner(c, schoolId, c.req.method === 'GET' ? '无权查看该学校的数据' : '无权操作该学校的数据', {
+    owner: who.schoolId,
+  });
 
 const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
 const isIndex = (value: unknown, max: number) =>
@@ -99,7 +113,8 @@ function warnRoutes(s: Standin) {
     const who = caller(s, c);
     if ('refusal' in who) return c.json(who.refusal);
     const q = c.req.query();
-    if (!sameId(q.userId, who.user.userId)) return c.json(refuse('无权查看', 403));
+    const refused = notOwner(c, q.userId, '无权查看');
+    if (refused) return refused;
     const rows = pageOf(
       warnings(s)
         .filter((w) => sameId(w.schoolId, who.schoolId) && sameId(w.counselorId, who.user.userId))
@@ -114,7 +129,8 @@ function warnRoutes(s: Standin) {
     const who = caller(s, c);
     if ('refusal' in who) return c.json(who.refusal);
     const q = c.req.query();
-    if (!sameId(q.schoolId, who.schoolId)) return c.json(refuse('无权查看该学校的数据', 403));
+    const refused = otherSchool(c, who, q.schoolId);
+    if (refused) return refused;
     const under = cares(s).some(
       (r) => r.state === 'active' && sameId(r.schoolId, who.schoolId) && sameId(r.stuNo, q.stuNo),
     );
@@ -125,8 +141,8 @@ function warnRoutes(s: Standin) {
     const who = caller(s, c);
     if ('refusal' in who) return c.json(who.refusal);
     const body = await jsonBody(c);
-    if (!sameId(body.counselorId, who.user.userId)) return c.json(refuse('无权操作', 403));
-    if (!sameId(body.schoolId, who.schoolId)) return c.json(refuse('无权操作该学校的数据', 403));
+    const refused = notOwner(c, body.counselorId, '无权操作') ?? otherSchool(c, who, body.schoolId);
+    if (refused) return refused;
     const student = studentOf(s, who.schoolId, body.stuNo);
     if (!student) return c.json(refuse('该学生信息暂无录入系统'));
     if (!isIndex(body.level, 3)) return c.json(refuse('请选择预警等级'));
@@ -178,7 +194,8 @@ function staffRoutes(s: Standin) {
     const who = caller(s, c);
     if ('refusal' in who) return c.json(who.refusal);
     const q = c.req.query();
-    if (!sameId(q.schoolId, who.schoolId)) return c.json(refuse('无权查看该学校的数据', 403));
+    const refused = otherSchool(c, who, q.schoolId);
+    if (refused) return refused;
     const rows = roleUsers(s)
       .filter((u) => sameId(u.schoolId, who.schoolId) && sameId(u.roleId, q.roleId))
       .map(({ id, userId, name }) => ({ id, userId, name }));
@@ -194,7 +211,8 @@ function careRoutes(s: Standin) {
   app.get('/getListByUserId', s.signedIn, s.counselorOnly, (c) => {
     const who = caller(s, c);
     if ('refusal' in who) return c.json(who.refusal);
-    if (!sameId(c.req.query('userId'), who.user.userId)) return c.json(refuse('无权查看', 403));
+    const refused = notOwner(c, c.req.query('userId'), '无权查看');
+    if (refused) return refused;
     const rows = cares(s)
       .filter(
         (r) => r.state === 'active' && sameId(r.schoolId, who.schoolId) && sameId(r.userId, who.user.userId),
@@ -209,8 +227,8 @@ function careRoutes(s: Standin) {
     const who = caller(s, c);
     if ('refusal' in who) return c.json(who.refusal);
     const body = await jsonBody(c);
-    if (!sameId(body.userId, who.user.userId)) return c.json(refuse('无权操作', 403));
-    if (!sameId(body.schoolId, who.schoolId)) return c.json(refuse('无权操作该学校的数据', 403));
+    const refused = notOwner(c, body.userId, '无权操作') ?? otherSchool(c, who, body.schoolId);
+    if (refused) return refused;
     const student = studentOf(s, who.schoolId, body.stuNo);
     if (!student) return c.json(refuse('该学生信息暂无录入系统'));
     if (!isIndex(body.level, 4)) return c.json(refuse('请选择严重程度'));
@@ -281,7 +299,8 @@ function careRoutes(s: Standin) {
     const who = caller(s, c);
     if ('refusal' in who) return c.json(who.refusal);
     const body = await jsonBody(c);
-    if (!sameId(body.userId, who.user.userId)) return c.json(refuse('无权操作', 403));
+    const refused = notOwner(c, body.userId, '无权操作');
+    if (refused) return refused;
     const target = careTarget(s, who.schoolId, body.careId);
     if (target.kind !== 'care') return c.json(refuse('关怀记录不存在', 404));
     if (typeof body.description !== 'string' || body.description === '')
@@ -303,7 +322,8 @@ function careRoutes(s: Standin) {
     const who = caller(s, c);
     if ('refusal' in who) return c.json(who.refusal);
     const q = c.req.query();
-    if (!sameId(q.userId, who.user.userId)) return c.json(refuse('无权查看', 403));
+    const refused = notOwner(c, q.userId, '无权查看');
+    if (refused) return refused;
     let careIds: number[];
     if (q.careId !== undefined && q.careId !== '') {
       const target = careTarget(s, who.schoolId, q.careId);
@@ -326,7 +346,8 @@ function careRoutes(s: Standin) {
     const who = caller(s, c);
     if ('refusal' in who) return c.json(who.refusal);
     const q = c.req.query();
-    if (!sameId(q.schoolId, who.schoolId)) return c.json(refuse('无权查看该学校的数据', 403));
+    const refused = otherSchool(c, who, q.schoolId);
+    if (refused) return refused;
     const carers = new Map<string, { name: string; phone: string; email: string }>();
     for (const care of cares(s)) {
       if (care.state !== 'active' || !sameId(care.schoolId, who.schoolId) || !sameId(care.stuNo, q.stuNo))

@@ -5,7 +5,7 @@
  * counsellors book.
  */
 import type { Context } from 'hono';
-import { ok, refuse, sameId, type SignedInEnv, type Standin } from '../context';
+import { notOwner, ok, refuse, sameId, type SignedInEnv, type Standin } from '../context';
 import {
   dutyPeriods,
   nextDutyMonth,
@@ -37,9 +37,7 @@ export function dutyBookings(s: Standin): SeedDutyBooking[] {
 /** The refusal of a request whose `userId` names someone other than the signed-in user, if it does. */
 function namesAnother(c: Context<SignedInEnv>): Response | undefined {
   const named = c.req.query('userId');
-  if (named !== undefined && named !== '' && !sameId(named, c.var.user.userId))
-    return c.json(refuse('无权查看', 403));
-  return undefined;
+  return named ? notOwner(c, named, '无权查看') : undefined;
 }
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;

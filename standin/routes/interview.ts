@@ -8,7 +8,7 @@
  * caller's counsellor record; an interview is its counsellor's own.
  */
 import { Hono } from 'hono';
-import { ok, refuse, sameId, type SignedInEnv, type Standin, pageOf } from '../context';
+import { jsonBody, notOwner, ok, pageOf, refuse, sameId, type SignedInEnv, type Standin } from '../context';
 import {
   seedFeatureItems,
   seedInterviews,
@@ -22,7 +22,7 @@ import {
 } from '../seed/interview';
 import { listGenderOf } from '../seed/crisis';
 import { students, warnings } from '../data/tables';
-import { caller, jsonBody, roleUsers, studentOf } from './crisis';
+import { caller, otherSchool, roleUsers, studentOf } from './crisis';
 
 export const interviews = (s: Standin) =>
   s.tables.table<SeedInterview>('interviews', () => seedInterviews(students(s)));
@@ -91,7 +91,8 @@ function trackingRoute(s: Standin, app: Hono<SignedInEnv>, path: string, kind: S
     const record = body.userTrack;
     const answers = body.trackResult;
     if (!isRecord(record) || !Array.isArray(answers)) return c.json(refuse('参数错误', 400));
-    if (!sameId(record.schoolId, who.schoolId)) return c.json(refuse('无权操作该学校的数据', 403));
+    const refused = otherSchool(c, who, record.schoolId);
+    if (refused) return refused;
 
     let careNamed: string | undefined;
     if ('careId' in record) {
@@ -168,7 +169,8 @@ function interviewApp(s: Standin) {
     const who = caller(s, c);
     if ('refusal' in who) return c.json(who.refusal);
     const q = c.req.query();
-    if (!sameId(q.userId, who.user.userId)) return c.json(refuse('无权查看', 403));
+    const refused = notOwner(c, q.userId, '无权查看');
+    if (refused) return refused;
     const rows = pageOf(
       interviews(s)
         .filter((i) => sameId(i.schoolId, who.schoolId) && sameId(i.counselorId, who.user.userId))
@@ -183,8 +185,8 @@ function interviewApp(s: Standin) {
     const who = caller(s, c);
     if ('refusal' in who) return c.json(who.refusal);
     const body = await jsonBody(c);
-    if (!sameId(body.counselorId, who.user.userId)) return c.json(refuse('无权操作', 403));
-    if (!sameId(body.schoolId, who.schoolId)) return c.json(refuse('无权操作该学校的数据', 403));
+    const refused = notOwner(c, body.counselorId, '无权操作') ?? otherSchool(c, who, body.schoolId);
+    if (refused) return refused;
     const student = studentOf(s, who.schoolId, body.stuNo);
     if (!student) return c.json(refuse('该学生信息暂无录入系统'));
     if (text(body.description) === '') return c.json(refuse('请填写问题描述'));
@@ -210,8 +212,9 @@ function interviewApp(s: Standin) {
       );
       if (!teacher) return c.json(refuse('请选择指派的老师'));
       creatorId = teacher.userId;
-    } else if ('creatorId' in body && !sameId(body.creatorId, who.user.userId)) {
-      return c.json(refuse('无权操作', 403));
+    } else if ('creatorId' in body) {
+      const inCharge = notOwner(c, body.creatorId, '无权操作');
+      if (inCharge) return inCharge;
     }
 
     const rows = interviews(s);
@@ -298,8 +301,8 @@ export function interviewRoutes(s: Standin): void {
     const who = caller(s, c);
     if ('refusal' in who) return c.json(who.refusal);
     const body = await jsonBody(c);
-    if (!sameId(body.counselorId, who.user.userId)) return c.json(refuse('无权操作', 403));
-    if (!sameId(body.schoolId, who.schoolId)) return c.json(refuse('无权操作该学校的数据', 403));
+    const refused = notOwner(c, body.counselorId, '无权操作') ?? otherSchool(c, who, body.schoolId);
+    if (refused) return refused;
     const student = students(s).find((st) => sameId(st.id, body.id) && sameId(st.schoolId, who.schoolId));
     if (!student) return c.json(refuse('学生档案不存在', 404));
     if (!sameId(student.stuNo, body.stuNo)) return c.json(refuse('学生档案与学号不符', 400));

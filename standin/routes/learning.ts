@@ -3,8 +3,7 @@
  * grouped by month), /heyu/course/queryUserCourseList, /heyu/train/queryUserTrainList and
  * /heyu/collect/queryUserCollect. Each answers only for the user the token names.
  */
-import type { Context } from 'hono';
-import { ok, refuse, sameId, type SignedInEnv, type Standin } from '../context';
+import { ok, ownQuery, type Standin } from '../context';
 import {
   seedCollects,
   seedCourses,
@@ -49,34 +48,22 @@ export function learningRoutes(s: Standin): void {
   const trains = () => s.tables.table<SeedLearningRow>('trains', seedTrains);
   const collects = () => s.tables.table<SeedCollectRow>('collects', seedCollects);
 
-  /** The refusal for a query that names another user than the signed-in one, else null. */
-  const otherUser = (c: Context<SignedInEnv>) =>
-    sameId(c.req.query('userId'), c.var.user.userId) ? null : refuse('无权查看', 403);
-
-  s.app.get('/api/heyu/energy/queryEnergyList', s.signedIn, (c) => {
-    const refusal = otherUser(c);
-    if (refusal) return c.json(refusal);
+  s.app.get('/api/heyu/energy/queryEnergyList', s.signedIn, ownQuery('userId'), (c) => {
     return c.json(ok(ledgerByMonth(energy().filter((r) => r.userId === c.var.user.userId))));
   });
 
-  s.app.get('/api/heyu/course/queryUserCourseList', s.signedIn, (c) => {
-    const refusal = otherUser(c);
-    if (refusal) return c.json(refusal);
+  s.app.get('/api/heyu/course/queryUserCourseList', s.signedIn, ownQuery('userId'), (c) => {
     const own = courses().filter((r) => r.userId === c.var.user.userId);
     return c.json(ok(byState(own, c.req.query('state')).map(shown)));
   });
 
-  s.app.get('/api/heyu/train/queryUserTrainList', s.signedIn, (c) => {
-    const refusal = otherUser(c);
-    if (refusal) return c.json(refusal);
+  s.app.get('/api/heyu/train/queryUserTrainList', s.signedIn, ownQuery('userId'), (c) => {
     const own = trains().filter((r) => r.userId === c.var.user.userId);
     return c.json(ok(byState(own, c.req.query('state')).map(shown)));
   });
 
   // `type` 0 (or none) lists every kind, 1 articles, 2 videos, 3 audio.
-  s.app.get('/api/heyu/collect/queryUserCollect', s.signedIn, (c) => {
-    const refusal = otherUser(c);
-    if (refusal) return c.json(refusal);
+  s.app.get('/api/heyu/collect/queryUserCollect', s.signedIn, ownQuery('userId'), (c) => {
     const type = c.req.query('type');
     const own = collects().filter(
       (r) =>

@@ -7,6 +7,7 @@
  * endpoints (entries are only ever added: there is no change or delete).
  */
 import {
+  notOwner,
   ok,
   otherFields,
   refuse,
@@ -135,11 +136,11 @@ export function authKeysRefusal(body: Record<string, unknown>) {
   return null;
 }
 
-/** The profile's one-field updates of the counsellor record (a text or a kind of tags). */
-export function updateProfileField(s: Standin, user: StandinUser, body: unknown): Envelope {
-  if (!body || typeof body !== 'object') return refuse('请求格式错误', 400);
-  const record = body as Record<string, unknown>;
-  if (!sameId(record.userId, user.userId)) return refuse('无权修改', 403);
+/**
+ * The profile's one-field updates of the counsellor record (a text or a kind of tags), of the record of
+ * `user`, whom the handler found named by the body.
+ */
+export function updateProfileField(s: Standin, user: StandinUser, record: Record<string, unknown>): Envelope {
   const fields = Object.keys(record).filter((k) => k !== 'userId');
   const foreign = otherFields(record, [...textFields, ...tagFields]);
   if (foreign) return foreign;
@@ -216,7 +217,8 @@ function entryAddRoutes(s: Standin): void {
       const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
       if (!body || typeof body !== 'object' || Array.isArray(body))
         return c.json(refuse('请求格式错误', 400));
-      if (!sameId(body.userId, user.userId)) return c.json(refuse('无权添加', 403));
+      const refused = notOwner(c, body.userId, '无权添加');
+      if (refused) return refused;
       const given = Object.keys(body).filter((k) => k !== 'userId');
       const foreign = given.filter((k) => !allowed.has(k));
       if (foreign.length) return c.json(refuse(`不可添加的字段: ${foreign.join(',')}`, 400));

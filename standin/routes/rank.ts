@@ -5,7 +5,7 @@
  * /consultant/rank/finishRate (the consultation-rate ranking) is what the app expects of the backend
  * for its "咨询率排行榜"; the others are the backend's own.
  */
-import { ok, refuse, sameId, type Standin } from '../context';
+import { ok, ownQuery, sameId, type Standin } from '../context';
 import { seedRankings, type RankName } from '../seed/rank';
 
 const boards: RankName[] = ['lostRate', 'cancel', 'longRate', 'serviceTime', 'finishRate'];
@@ -14,10 +14,8 @@ export function rankRoutes(s: Standin): void {
   const rankings = () => s.tables.record('rankings', seedRankings);
 
   for (const name of boards) {
-    s.app.get(`/api/consultant/rank/${name}`, s.signedIn, s.counselorOnly, (c) => {
+    s.app.get(`/api/consultant/rank/${name}`, s.signedIn, s.counselorOnly, ownQuery('userId'), (c) => {
       const user = c.var.user;
-      const userId = c.req.query('userId');
-      if (!sameId(userId, user.userId)) return c.json(refuse('无权查看', 403));
       const rows = rankings()[name];
       const place = rows.findIndex((r) => sameId(r.userId, user.userId));
       return c.json(

@@ -1,5 +1,5 @@
 /** /consultant/reply/: the signed-in user's quick reply texts and the one in force. */
-import { ok, refuse, sameId, type Standin, ownQuery } from '../context';
+import { jsonBody, notOwner, ok, refuse, sameId, type Standin, ownQuery } from '../context';
 import { seedReplies, type SeedReply } from '../seed/reply';
 
 export const replyMaxLength = 100;
@@ -20,8 +20,9 @@ export function replyRoutes(s: Standin): void {
 
   s.app.post('/api/consultant/reply/add', s.signedIn, async (c) => {
     const user = c.var.user;
-    const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
-    if (!body || !sameId(body.userId, user.userId)) return c.json(refuse('无权添加', 403));
+    const body = await jsonBody(c);
+    const refused = notOwner(c, body.userId, '无权添加');
+    if (refused) return refused;
     const message = body.message;
     if (typeof message !== 'string' || message === '') return c.json(refuse('自动回复不能为空', 400));
     if ([...message].length > replyMaxLength) return c.json(refuse('自动回复不能超过100字', 400));
@@ -40,7 +41,8 @@ export function replyRoutes(s: Standin): void {
   // The reply put in force is named by its text, in the query.
   s.app.put('/api/consultant/reply/start', s.signedIn, (c) => {
     const user = c.var.user;
-    if (!sameId(c.req.query('userId'), user.userId)) return c.json(refuse('无权设置', 403));
+    const refused = notOwner(c, c.req.query('userId'), '无权设置');
+    if (refused) return refused;
     const message = c.req.query('message');
     const mine = replies().filter((r) => sameId(r.userId, user.userId));
     const chosen = mine.find((r) => r.message === message);

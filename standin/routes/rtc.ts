@@ -18,7 +18,7 @@
  *
  * Test hook: GET /__standin/rtc/channels lists each channel with the accounts in it.
  */
-import { ok, refuse, sameId, type Standin, type StandinSocket, type StandinUser } from '../context';
+import { notOwner, ok, refuse, type Standin, type StandinSocket, type StandinUser } from '../context';
 import { settingDefaults } from '../../src/settings-defaults';
 
 export const rtcSocketPath = '/rtc/socket';
@@ -96,7 +96,8 @@ export function rtcRoutes(s: Standin): void {
     const user = c.var.user;
     const userId = c.req.query('userId') ?? '';
     const channel = c.req.query('channelName') ?? '';
-    if (!sameId(userId, user.userId)) return c.json(refuse('无权获取该用户的通话凭证', 403), 403);
+    const refused = notOwner(c, userId, '无权获取该用户的通话凭证', { status: 403 });
+    if (refused) return refused;
     if (!otherParty(s.users(), user, channel)) return c.json(refuse('不是该通话的参与者', 403), 403);
     const token = `rtc-${Math.random().toString(36).slice(2)}${Math.random().toString(36).slice(2)}`;
     tokens().push({

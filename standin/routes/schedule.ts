@@ -2,7 +2,7 @@
  * The counsellor's hourly schedule (/heyu/counselor/querySchedule, /consultant/counselorSchedule/),
  * the rebooking of an appointment onto another free slot and the appointment booked on a slot.
  */
-import { ok, refuse, sameId, type Standin, ownQuery } from '../context';
+import { jsonBody, notOwner, ok, refuse, sameId, type Standin, ownQuery } from '../context';
 import type { SeedAppointment } from '../seed/appointments';
 import {
   SCHEDULE_DAYS,
@@ -80,8 +80,9 @@ export function scheduleRoutes(s: Standin): void {
 
   s.app.post('/api/consultant/counselorSchedule/add', s.signedIn, s.counselorOnly, async (c) => {
     const user = c.var.user;
-    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
-    if (!sameId(body.counselorId, user.userId)) return c.json(refuse('无权设置', 403));
+    const body = await jsonBody(c);
+    const refused = notOwner(c, body.counselorId, '无权设置');
+    if (refused) return refused;
     if (!inWindow(body.scheduleDate)) return c.json(refuse('只能设置今天后15天内的排班', 400));
     const list = Array.isArray(body.periodList) ? body.periodList : [];
     const periods = list.map((p) => (typeof p === 'string' && /^\d{2}$/.test(p) ? Number(p) : NaN));
@@ -108,7 +109,8 @@ export function scheduleRoutes(s: Standin): void {
     const q = c.req.query();
     const appointment = appointments(s).find((a) => sameId(a.id, q.id));
     if (!appointment) return c.json(refuse('预约不存在', 404));
-    if (!sameId(appointment.counselorId, user.userId)) return c.json(refuse('无权改签', 403));
+    const refused = notOwner(c, appointment.counselorId, '无权改签');
+    if (refused) return refused;
     if (!REBOOKABLE.has(appointment.state)) return c.json(refuse('该预约当前不可改签', 400));
     const start = slotStart(appointment);
     if (start && start.getTime() - Date.now() < 24 * 3600 * 1000)

@@ -1,5 +1,5 @@
 /** /heyu/user/: the user profile, read and changed field by field. */
-import { ok, otherFields, refuse, sameId, type Standin, ownQuery } from '../context';
+import { jsonBody, notOwner, ok, otherFields, refuse, type Standin, ownQuery } from '../context';
 import { phonePattern, takeCode } from './auth';
 import { userProfileOf } from './profile';
 
@@ -18,9 +18,9 @@ export function userRoutes(s: Standin): void {
   // A change is applied whole or not at all.
   s.app.put('/api/heyu/user/updateUser', s.signedIn, async (c) => {
     const user = c.var.user;
-    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
-    if (!body || typeof body !== 'object' || !sameId(body.userId, user.userId))
-      return c.json(refuse('无权修改', 403));
+    const body = await jsonBody(c);
+    const refused = notOwner(c, body.userId, '无权修改');
+    if (refused) return refused;
     const refusal = otherFields(body, updatable);
     if (refusal) return c.json(refusal);
     if ('phone' in body && body.phone !== user.phone) {

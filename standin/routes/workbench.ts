@@ -42,12 +42,11 @@ export function personalRefusal(s: Standin, userId: string, body: Record<string,
 }
 
 /**
- * The real-name and personal-data save of /heyu/counselor/auth, once its senders' checks passed: the
- * record is the caller's own, kept with the keys any sender has; a name with an ID card marks the user
- * real-named.
+ * The real-name and personal-data save of /heyu/counselor/auth, once its senders' checks passed and
+ * the handler found the body naming `user`: the record is the caller's own, kept with the keys any
+ * sender has; a name with an ID card marks the user real-named.
  */
 export function saveAuth(s: Standin, user: StandinUser, body: Record<string, unknown>): Envelope {
-  if (!sameId(body.userId, user.userId)) return refuse('无权修改', 403);
   const refused = personalRefusal(s, user.userId, body);
   if (refused) return refused;
   const record = counselorRecord(s, user.userId, { auditState: 0 });

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
-import { setDevice, type DeviceServices } from '../../platform/adapters/device/device';
-import { feedbackState, resetFeedback } from '../../platform/core/feedback';
+import { setDevice, type DeviceServices } from '../../../platform/adapters/device/device';
+import { feedbackState, resetFeedback } from '../../../platform/core/feedback';
 import JVideo from './JVideo.vue';
 import { makeVideoId, posterUrlOf } from './utils';
 
