@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { rpxPlugin } from './build/rpx.ts';
 import { fontFilesPlugin } from './build/fonts.ts';
 import { entryPreloadPlugin } from './build/preload.ts';
+import { screenFilesPlugin } from './build/screens.ts';
 import { kitPlugin } from './build/kit.ts';
 
 /**
@@ -38,7 +39,11 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
       fontFilesPlugin(),
-      entryPreloadPlugin('src/pages/index/index.vue'),
+      entryPreloadPlugin({
+        signedIn: ['src/pages/index/index.vue'],
+        signedOut: ['src/pages/yguide/yguide.vue', 'src/pages/login/login.vue'],
+      }),
+      screenFilesPlugin(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {

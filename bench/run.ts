@@ -7,6 +7,7 @@
  *   npm run bench -- --runs 1      one run (the CI smoke run)
  *   npm run bench -- --no-build    measure the builds in bench/.out as they are
  *   npm run bench -- --only cold   only the cold starts (with both sides' first figures)
+ *   npm run bench -- --only lists  only the long lists: the desk's "全部", the warning list, the chat
  *
  * Times are taken in the page: from the navigation's start, or from the tap's click event, to the first
  * animation frame after the awaited content is in the document. Long tasks come from a
@@ -32,13 +33,15 @@ const runs = Math.max(1, Number(flag('--runs') ?? process.env.BENCH_RUNS ?? 5) |
 const out = path.resolve('bench/.out');
 const throttle = 4;
 const deskSize = 500;
+/** The warnings of the long warning list, and the messages of the long conversation. */
+const listSize = 300;
 const openings = 30;
-/** Messages in each seeded chat of the chat figure (the counsellor with each seed client). */
-const chatSize = 300;
 /** Opens after which the heap should stay flat: the growth per open is measured from here. */
 const warmOpens = 10;
 /** `--only cold`: the signed-in and signed-out starts alone, for quick comparisons. */
 const coldOnly = flag('--only') === 'cold';
+/** `--only lists`: the long lists alone (with the floor's start and first open, for their ratios). */
+const listsOnly = flag('--only') === 'lists';
 
 interface Watch {
   name: string;
@@ -316,6 +319,87 @@ async function appDesk(origin: string): Promise<Sample> {
   return { 'desk500.first': first, 'desk500.task': longest };
 }
 
+/** Scrolls the shown page to its bottom (its reach-bottom hook loads more). */
+const toBottom = (page: Page) =>
+  page.evaluate((host) => {
+    const el = document.querySelector<HTMLElement>(`${host} .page-scroll`);
+    if (el) el.scrollTop = el.scrollHeight;
+    return performance.now();
+  }, visible);
+
+/**
+ * The warning list with ${listSize} warnings: its first open from the crisis home, then reach-bottom
+ * loads until every card shows (the longest task of a load, up to its cards' frame and the paint after;
+ * the largest reply of a load); then the chat with a long conversation, from the conversation list's
+ * tap to the frame that shows its last message.
+ */
+async function appLists(origin: string): Promise<Sample> {
+  const sample: Sample = {};
+  const { page, context } = await openPage(origin, [workbenchShown], signedIn('counselor'));
+  const replies: number[] = [];
+  page.on('response', (response) => {
+    if (!response.url().includes('/sys/warn/list')) return;
+    void response.body().then(
+      (body) => replies.push(body.length),
+      () => {},
+    );
+  });
+  await hit(page, 'workbench');
+  await settle(page);
+  await tap(page, `${visible} img[alt="校园心理中心"]`, {
+    name: 'crisis',
+    selector: `${visible} .crisis-home__tile`,
+  });
+  await settle(page, 800);
+  const card = (n: number) => `${visible} .paged-list > article.crisis-card:nth-of-type(${n})`;
+  await tap(
+    page,
+    `${visible} .crisis-home__tile:has-text("预警信息")`,
+    { name: 'warnings', selector: card(1) },
+    [sample, 'warnings.first'],
+  );
+  await settle(page, 800);
+  let longest = 0;
+  let loads = 0;
+  for (let shown = 10; shown < listSize && loads < 2 * listSize; loads++) {
+    const next = Math.min(listSize, shown + 10);
+    const watch = { name: `cards${next}`, selector: card(next) };
+    reported.get(page)!.hits.delete(watch.name);
+    await page.evaluate((w) => window.__bench.watch(w), watch);
+    const from = await toBottom(page);
+    await hit(page, watch.name);
+    await settle(page, 300); // the layout and paint after the cards' frame
+    longest = Math.max(longest, await longestTask(page, from, await page.evaluate(() => performance.now())));
+    shown = next;
+  }
+  sample['warnings300.task'] = longest;
+  sample['warnings300.reply'] = Math.max(0, ...replies) / 1024;
+  sample['warnings300.replies'] = replies.reduce((sum, n) => sum + n, 0) / 1024;
+  sample['warnings300.loads'] = loads;
+
+  // the chat, through 消息 and the conversation list
+  await page.evaluate(() => history.back());
+  await page.locator(`${visible} .crisis-home__tile`).first().waitFor();
+  await page.evaluate(() => history.back());
+  await page.locator(workbenchShown.selector).first().waitFor();
+  await settle(page, 800);
+  await tap(page, '.tab-bar__item:has-text("消息")', { name: 'news', selector: `${visible} .news__list` });
+  await settle(page, 800);
+  await tap(page, `${visible} .news__entry:has-text("树洞絮语消息提醒")`, {
+    name: 'conversations',
+    selector: `${visible} .conversations__row`,
+  });
+  await settle(page, 800);
+  await tap(
+    page,
+    `${visible} .conversations__row`,
+    { name: 'chat', selector: `${visible} .chat__list`, text: `第${listSize}条消息` },
+    [sample, 'chat.first'],
+  );
+  await context.close();
+  return sample;
+}
+
 /** The application wizard's first open, for a volunteer who has filed nothing. */
 async function appWizard(origin: string): Promise<Sample> {
   const sample: Sample = {};
@@ -337,39 +421,6 @@ async function appWizard(origin: string): Promise<Sample> {
   return sample;
 }
 
-/** The chat's first open from "开始咨询" on the desk, into a conversation of `chatSize` messages. */
-async function appChat(origin: string): Promise<Sample> {
-  const sample: Sample = {};
-  const { page, context } = await openPage(origin, [workbenchShown], signedIn('counselor'));
-  await hit(page, 'workbench');
-  await settle(page);
-  const start = `${visible} .appointment-card button:has-text("开始咨询")`;
-  await tap(page, `${visible} img[alt="待咨询"]`, {
-    name: 'waiting',
-    selector: start.replace(':has-text("开始咨询")', ''),
-  });
-  await page.locator(start).first().waitFor();
-  await settle(page, 800);
-  await tap(page, start, { name: 'chat', selector: `${visible} .chat-row` }, [sample, 'chat.first']);
-  await context.close();
-  return sample;
-}
-
-/** Fills the conversations of the counsellor with each seed client up to `chatSize` messages. */
-async function seedChats(origin: string) {
-  for (const client of ['s20001', 's20002', 's20003', 's20004']) {
-    for (let i = 0; i < chatSize; i++) {
-      const [from, to] = i % 2 ? [client, 'c10001'] : ['c10001', client];
-      const response = await fetch(`${origin}/__standin/im/message`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ from, to, msg: `第${i + 1}条：最近睡得怎么样？我们下次再聊聊考试前的安排。` }),
-      });
-      if (!response.ok) throw new Error(`[bench] seeding the chat: ${response.status}`);
-    }
-  }
-}
-
 // ---- the floor -----------------------------------------------------------------------------------
 
 const floorShown: Watch = { name: 'figure', selector: '.floor-figure', text: '\\d' };
@@ -389,6 +440,10 @@ async function floorRun(origin: string, search = ''): Promise<Sample> {
     await page.locator('.floor-figure').waitFor();
   };
   await tap(page, '.floor-open', list('open'), [sample, 'open.first']);
+  if (listsOnly) {
+    await context.close();
+    return sample;
+  }
   await settle(page, 800);
   await tap(page, '.floor-back .van-nav-bar__left', { ...floorShown, name: 'back' }, [sample, 'back']);
   await settle(page, 800);
@@ -449,16 +504,21 @@ function build() {
 async function main() {
   if (!args.includes('--no-build')) build();
   const servers: RunningStandin[] = [];
-  const serve = async (dir: string, seedAppointments?: number) => {
-    const s = await startStandin({ port: 0, staticDir: `${out}/${dir}`, quiet: true, seedAppointments });
+  const serve = async (
+    dir: string,
+    seed: Pick<
+      Parameters<typeof startStandin>[0] & {},
+      'seedAppointments' | 'seedWarnings' | 'seedChatMessages'
+    > = {},
+  ) => {
+    const s = await startStandin({ port: 0, staticDir: `${out}/${dir}`, quiet: true, ...seed });
     servers.push(s);
     return s.origin;
   };
   const app = await serve('app');
-  const app500 = await serve('app', deskSize);
+  const app500 = await serve('app', { seedAppointments: deskSize });
+  const appLong = await serve('app', { seedWarnings: listSize, seedChatMessages: listSize });
   const floor = await serve('floor');
-  const appChats = coldOnly ? '' : await serve('app');
-  if (appChats) await seedChats(appChats);
   browser = await launch();
   const appSamples: Sample[] = [];
   const floorSamples: Sample[] = [];
@@ -469,19 +529,22 @@ async function main() {
       // alternate which side goes first, so a change in the machine's load falls on both
       const sides = [
         async () =>
-          appSamples.push({
-            ...(await appRun(app)),
-            signedOut: await appSignedOut(app),
-            ...(coldOnly ? {} : await appDesk(app500)),
-            ...(coldOnly ? {} : await appWizard(app)),
-            ...(coldOnly ? {} : await appChat(appChats)),
-          }),
+          appSamples.push(
+            listsOnly
+              ? { ...(await appDesk(app500)), ...(await appLists(appLong)) }
+              : {
+                  ...(await appRun(app)),
+                  signedOut: await appSignedOut(app),
+                  ...(coldOnly ? {} : await appDesk(app500)),
+                  ...(coldOnly ? {} : await appLists(appLong)),
+                  ...(coldOnly ? {} : await appWizard(app)),
+                },
+          ),
         async () => {
-          floorSamples.push({ ...(await floorRun(floor)), signedOut: await floorSignedOut(floor) });
-          bareSamples.push({
-            ...(await floorRun(floor, '?bare')),
-            signedOut: await floorSignedOut(floor, '?bare'),
-          });
+          const signedOut = async (search?: string): Promise<Sample> =>
+            listsOnly ? {} : { signedOut: await floorSignedOut(floor, search) };
+          floorSamples.push({ ...(await floorRun(floor)), ...(await signedOut()) });
+          bareSamples.push({ ...(await floorRun(floor, '?bare')), ...(await signedOut('?bare')) });
         },
       ];
       if (r % 2) sides.reverse();
@@ -515,7 +578,6 @@ async function main() {
     ]),
     against('first open 专业信息', 'professional.first', 'open.first', 1.5),
     against('first open, application wizard', 'wizard.first', 'open.first', 1.5),
-    against(`first open of the chat (${chatSize} messages)`, 'chat.first', 'open.first', 1.5),
     against('back to the workbench (from the desk)', 'desk.back', 'back', 1.5),
     against('back to the workbench (from a board)', 'board.back', 'back', 1.5),
     against('tab switch 我的, first time', 'tab.me', 'tab2', 2),
@@ -525,6 +587,23 @@ async function main() {
     against('tab return to 工作台', 'tab.return', 'tab.return', 1.5),
     { label: `desk "全部", ${deskSize} appointments: tap → first card`, app: a('desk500.first') },
     { label: `desk "全部", ${deskSize} appointments: longest task`, app: a('desk500.task'), limit: 100 },
+    against('first open 预警信息', 'warnings.first', 'open.first', 1.5),
+    {
+      label: `warning list to ${listSize} cards: longest task of a reach-bottom load`,
+      app: a('warnings300.task'),
+      limit: 100,
+    },
+    {
+      label: `warning list to ${listSize} cards: largest reply of a load`,
+      app: a('warnings300.reply'),
+      unit: 'KB' as const,
+    },
+    {
+      label: `warning list to ${listSize} cards: all replies of the loads`,
+      app: a('warnings300.replies'),
+      unit: 'KB' as const,
+    },
+    against(`first open, the chat (${listSize} messages) → last message`, 'chat.first', 'open.first', 1.5),
     {
       label: `heap after ${openings} opens and backs (MB)`,
       app: a('heap'),
@@ -537,7 +616,7 @@ async function main() {
       floor: of(floorSamples, 'heapGrowth'),
       unit: 'KB' as const,
     },
-  ].filter((figure) => !coldOnly || Number.isFinite(figure.app));
+  ].filter((figure) => !(coldOnly || listsOnly) || Number.isFinite(figure.app));
   console.log(`\nBenchmark: ${runs} run(s), CPU ${throttle}× slower, 390×844 @2x, medians\n`);
   console.log(formatTable(figures));
 }

@@ -27,3 +27,9 @@ interface ImportMetaEnv {
 
 /** The kit's touch emulator: importing it installs it. */
 declare module '@vant/touch-emulator';
+
+/** The screens' files in a build, as JSON text (build/screens.ts); null outside a build. */
+declare module 'virtual:screen-files' {
+  const text: string | null;
+  export default text;
+}

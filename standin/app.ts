@@ -111,6 +111,10 @@ export interface StandinOptions {
   origins?: string[];
   /** How many appointments the seed counsellor has (the seed's own dozen unless told). */
   seedAppointments?: number;
+  /** How many early warnings the seed counsellor has (the seed's own fourteen unless told). */
+  seedWarnings?: number;
+  /** How many IM messages the seed counsellor and the first seed student have exchanged (none unless told). */
+  seedChatMessages?: number;
 }
 
 export const defaultSessionTtlMs = 30 * 24 * 3600 * 1000;
@@ -184,7 +188,11 @@ export function createStandin(options: StandinOptions = {}): Standin {
     onSessionEnd: (listener) => void sessionEnd.add(listener),
     sessions,
     sessionTtlMs: options.sessionTtlMs ?? defaultSessionTtlMs,
-    seedSize: { appointments: options.seedAppointments },
+    seedSize: {
+      appointments: options.seedAppointments,
+      warnings: options.seedWarnings,
+      chatMessages: options.seedChatMessages,
+    },
     origins: new Set(options.origins ?? []),
     log,
     faults,

@@ -177,8 +177,12 @@ export interface Standin {
   sessions(): Session[];
   /** How long a sign-in's session lasts. */
   sessionTtlMs: number;
-  /** Seed sizes: how many appointments the counsellor has (the seed's own dozen unless told). */
-  seedSize: { appointments?: number };
+  /**
+   * Seed sizes, for measuring long lists: how many appointments and early warnings the seed counsellor
+   * has, and how many messages the counsellor and the first seed student have written each other (the
+   * seed's own unless told).
+   */
+  seedSize: { appointments?: number; warnings?: number; chatMessages?: number };
   /**
    * The origins whose pages may call the stand-in (its own, the dev server's): a request carrying
    * another `Origin` is refused, and only these get the cross-origin headers. Requests without an

@@ -36,6 +36,10 @@ export async function startStandin(
     sessionTtlMs?: number;
     /** How many appointments the seed counsellor has. */
     seedAppointments?: number;
+    /** How many early warnings the seed counsellor has. */
+    seedWarnings?: number;
+    /** How many IM messages the seed counsellor and the first seed student have exchanged. */
+    seedChatMessages?: number;
   } = {},
 ): Promise<RunningStandin> {
   const standin = createStandin({
@@ -43,6 +47,8 @@ export async function startStandin(
     origins: options.appOrigins,
     sessionTtlMs: options.sessionTtlMs,
     seedAppointments: options.seedAppointments,
+    seedWarnings: options.seedWarnings,
+    seedChatMessages: options.seedChatMessages,
   });
   if (options.staticDir) {
     const root = path.relative(process.cwd(), path.resolve(options.staticDir)) || '.';
@@ -101,10 +107,15 @@ if (isMain) {
   const port = Number(flag('--port') ?? process.env.STANDIN_PORT ?? 8787);
   const appPort = flag('--app-port') ?? process.env.APP_PORT ?? '5173';
   const ttl = Number(process.env.STANDIN_SESSION_TTL_MS);
-  const seedAppointments = Number(process.env.STANDIN_SEED_APPOINTMENTS);
+  /** A seed size from the environment: a count of 0 or more, or undefined for the seed's own. */
+  const seedSize = (name: string) => {
+    const n = Number(process.env[name]);
+    return process.env[name] && Number.isInteger(n) && n >= 0 ? n : undefined;
+  };
   const running = await startStandin({
-    seedAppointments:
-      seedAppointments >= 0 && process.env.STANDIN_SEED_APPOINTMENTS ? seedAppointments : undefined,
+    seedAppointments: seedSize('STANDIN_SEED_APPOINTMENTS'),
+    seedWarnings: seedSize('STANDIN_SEED_WARNINGS'),
+    seedChatMessages: seedSize('STANDIN_SEED_CHAT'),
     port,
     staticDir: flag('--static'),
     appOrigins: loopbackOrigins(appPort),

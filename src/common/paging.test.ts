@@ -1,5 +1,5 @@
 import { feedbackState, resetFeedback, toast } from '../platform/core/feedback';
-import { useGrowPaging } from './paging';
+import { appendRows, replaceRows, useGrowPaging } from './paging';
 
 /** A fetch whose replies the test releases one by one. */
 function heldFetch() {
@@ -121,5 +121,137 @@ describe('grow-and-replace paging', () => {
     await f.answer(rows(40)); // the grow's late reply: dropped
     expect(await overtaken).toBe(false);
     expect(paging.list.value).toHaveLength(31);
+  });
+});
+
+/** A fetch of next pages whose replies the test gives: it records "pageNumber/pageSize". */
+function pagesFetch() {
+  const asked: string[] = [];
+  const replies: ((rows: { id?: number; v?: number }[] | null) => void)[] = [];
+  const fetch = (size: number, number: number) => {
+    asked.push(`${number}/${size}`);
+    return new Promise<{ id?: number; v?: number }[] | null>((resolve) => replies.push(resolve));
+  };
+  const answer = async (rows: { id?: number; v?: number }[] | null) => {
+    await vi.waitFor(() => expect(replies.length).toBeGreaterThan(0));
+    replies.shift()!(rows);
+    await new Promise((r) => setTimeout(r, 0));
+  };
+  return { asked, fetch, answer };
+}
+
+const ids = (...list: number[]) => list.map((id) => ({ id }));
+
+describe('next-page paging', () => {
+  it('asks the next page and appends it, ends at a short page, and reloads the pages shown as one', async () => {
+    const f = pagesFetch();
+    const paging = useGrowPaging({ startSize: 3, more: 'next', fetch: f.fetch });
+    void paging.reload();
+    await f.answer(ids(1, 2, 3));
+    const first = paging.list.value.slice();
+    const more = paging.more();
+    await f.answer(ids(3, 4, 5)); // 3 moved onto page 2 when a row was added before it
+    expect(await more).toBe(false);
+    expect(paging.list.value.map((r) => r.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(paging.list.value.slice(0, 3).every((r, i) => r === first[i])).toBe(true);
+    const last = paging.more();
+    await f.answer(ids(6));
+    expect(await last).toBe(true);
+    void paging.reload();
+    await f.answer(ids(0, 1, 2, 3, 4, 5, 6));
+    expect(f.asked).toEqual(['1/3', '2/3', '3/3', '1/9']);
+    expect(paging.list.value.map((r) => r.id)).toEqual([0, 1, 2, 3, 4, 5, 6]);
+  });
+
+  it('loads the rest page by page until a short page, and says so when a page brings no list', async () => {
+    const f = pagesFetch();
+    const paging = useGrowPaging({ startSize: 2, more: 'next', fetch: f.fetch });
+    void paging.reload();
+    await f.answer(ids(1, 2));
+    const failing = paging.rest(50);
+    await f.answer(ids(3, 4));
+    await f.answer(null);
+    expect(await failing).toBe(false);
+    const whole = paging.rest(50);
+    await f.answer(ids(3, 4)); // page 3, asked again
+    await f.answer(ids(5));
+    expect(await whole).toBe(true);
+    expect(f.asked).toEqual(['1/2', '2/2', '3/2', '3/2', '4/2']);
+    expect(paging.list.value.map((r) => r.id)).toEqual([1, 2, 3, 4, 5]);
+  });
+});
+
+describe('rows taken into a shown list', () => {
+  type Row = { id?: number; v?: number };
+  const a: Row = { id: 1, v: 1 };
+  const b: Row = { id: 2, v: 1 };
+  const c: Row = { v: 3 };
+  const shown = [a, b, c];
+
+  it.each([
+    [
+      'an equal reply: the shown list itself',
+      () => replaceRows(shown, [{ id: 1, v: 1 }, { id: 2, v: 1 }, { v: 3 }]),
+      [a, b, c],
+      true,
+    ],
+    [
+      'a changed row: only it is new',
+      () => replaceRows(shown, [{ id: 1, v: 1 }, { id: 2, v: 2 }, { v: 3 }]),
+      [a, { id: 2, v: 2 }, c],
+      false,
+    ],
+    [
+      'moved rows keep their objects',
+      () =>
+        replaceRows(shown, [
+          { id: 2, v: 1 },
+          { id: 1, v: 1 },
+        ]),
+      [b, a],
+      false,
+    ],
+    [
+      'a row twice in a reply: once for a paging by pages, twice otherwise',
+      () =>
+        [
+          replaceRows<Row>([], [{ id: 1 }, { id: 1 }], true),
+          replaceRows<Row>([], [{ id: 1 }, { id: 1 }]),
+        ].flat(),
+      [{ id: 1 }, { id: 1 }, { id: 1 }],
+      false,
+    ],
+    [
+      'appended: a shown id is not added again',
+      () => appendRows(shown, [{ id: 2, v: 1 }, { id: 3 }]),
+      [a, b, c, { id: 3 }],
+      false,
+    ],
+    [
+      'appended: a changed shown row takes its place',
+      () => appendRows(shown, [{ id: 1, v: 9 }]),
+      [{ id: 1, v: 9 }, b, c],
+      false,
+    ],
+    [
+      'appended: rows without an id are all kept',
+      () => appendRows(shown, [{ v: 3 }]),
+      [a, b, c, { v: 3 }],
+      false,
+    ],
+    [
+      'appended: nothing new, the shown list itself',
+      () => appendRows(shown, [{ id: 1, v: 1 }]),
+      [a, b, c],
+      true,
+    ],
+  ])('%s', (_what, take, expected, itself) => {
+    const rows = take();
+    expect(rows).toEqual(expected);
+    expect(rows === shown).toBe(itself);
+    // the shown rows expected are the shown objects themselves
+    expected.forEach((row, i) => {
+      if (shown.includes(row)) expect(rows[i]).toBe(row);
+    });
   });
 });

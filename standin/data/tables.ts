@@ -26,4 +26,4 @@ export const schools = (s: Standin) => s.tables.table('schools', seedSchools);
 export const tagOptions = (s: Standin) => s.tables.record('tagOptions', seedTags);
 export const students = (s: Standin) => s.tables.table<SeedStudent>('students', seedStudents);
 export const warnings = (s: Standin) =>
-  s.tables.table<SeedWarning>('warnings', () => seedWarnings(students(s)));
+  s.tables.table<SeedWarning>('warnings', () => seedWarnings(students(s), s.seedSize.warnings));

@@ -151,4 +151,19 @@ describe('stand-in crisis work', () => {
       '该学生已在关怀名单中',
     );
   });
+
+  it('seeds as many warnings as told, each page of the list asked as it comes', async () => {
+    const s = createStandin({ seedWarnings: 30 });
+    const page = async (n: number) =>
+      (
+        (await call(s, 'GET', `/sys/warn/list?userId=10001&pageNumber=${n}&pageSize=10`, counselor)).data as {
+          id: number;
+        }[]
+      ).map((w) => w.id);
+    expect([await page(1), await page(3), await page(4)]).toEqual([
+      Array.from({ length: 10 }, (_, i) => 5001 + i),
+      Array.from({ length: 10 }, (_, i) => 5021 + i),
+      [],
+    ]);
+  });
 });

@@ -79,3 +79,16 @@ describe('the stand-in IM service', () => {
     expect(await third.ask(text('m-3'))).toMatchObject({ ok: true });
   });
 });
+
+describe('a long conversation in the seed', () => {
+  it('holds that many texts of the counsellor and the first student in turn, and a new one comes after them', async () => {
+    const s = createStandin({ seedChatMessages: 150 });
+    const seeded = await history(s);
+    expect(seeded).toHaveLength(100); // the hook lists the latest hundred
+    expect(seeded.at(-1)).toMatchObject({ from: 'c10001', to: 's20001', msg: '第150条消息' });
+    expect(seeded.at(-2)).toMatchObject({ from: 's20001', msg: '第149条消息' });
+    await hook(s, 'message', { from: 's20001', to: 'c10001', msg: '新的一条' });
+    expect((await history(s)).at(-1)).toMatchObject({ msg: '新的一条' });
+    expect(await history(createStandin())).toEqual([]);
+  });
+});

@@ -60,7 +60,8 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
 const send = (socket: StandinSocket, frame: ImServiceFrame) => socket.send(JSON.stringify(frame));
 
 export function imRoutes(s: Standin): void {
-  const messages = () => s.tables.table<KeptRecord>('imMessages', () => []);
+  let seq = 0;
+  const messages = () => s.tables.table<KeptRecord>('imMessages', seedConversation);
   const tokens = () => s.tables.record<Record<string, string>>('imTokens', () => ({}));
   const files = () => s.tables.table<ChatFile>('imFiles', () => []);
   const sessions = new Map<string, Set<StandinSocket>>();
@@ -68,7 +69,30 @@ export function imRoutes(s: Standin): void {
    * opens are refused for now (kept with the tables, so a reset clears them). */
   const dropOnSend = () => s.tables.record<Record<string, boolean>>('imDropOnSend', () => ({}));
   const held = () => s.tables.record<Record<string, boolean>>('imHeld', () => ({}));
-  let seq = 0;
+
+  /**
+   * The conversation of the seed counsellor and the first seed student when the stand-in is told a
+   * size (none otherwise): texts in turn, a minute apart, the last one just now.
+   */
+  function seedConversation(): KeptRecord[] {
+    const count = s.seedSize.chatMessages ?? 0;
+    const counsellor = s.users().find((u) => u.userId === '10001');
+    const student = s.users().find((u) => u.userId === '20001');
+    if (!count || !counsellor?.chatLoginId || !student?.chatLoginId) return [];
+    const pair = [student.chatLoginId, counsellor.chatLoginId];
+    const now = Date.now();
+    return Array.from({ length: count }, (_, i) => ({
+      seq: ++seq,
+      type: 'txt',
+      id: `seed${i + 1}`,
+      from: pair[i % 2],
+      to: pair[(i + 1) % 2],
+      time: now - (count - 1 - i) * 60_000,
+      chatType: 'singleChat',
+      ext: {},
+      msg: `第${i + 1}条消息`,
+    }));
+  }
 
   function dropConnections(account: string): number {
     const open = [...(sessions.get(account) ?? [])];

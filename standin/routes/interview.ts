@@ -164,7 +164,7 @@ function trackingRoute(s: Standin, app: Hono<SignedInEnv>, path: string, kind: S
 function interviewApp(s: Standin) {
   const app = new Hono<SignedInEnv>();
 
-  // The caller's interviews, newest first: page 1 of `pageSize` (the lists grow it), as an array.
+  // The caller's interviews, newest first: the page asked (`pageNumber`, `pageSize`), as an array.
   app.get('/list', s.signedIn, s.counselorOnly, (c) => {
     const who = caller(s, c);
     if ('refusal' in who) return c.json(who.refusal);

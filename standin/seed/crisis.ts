@@ -202,9 +202,16 @@ export function seedStudents(): SeedStudent[] {
 /** The student record's gender code (0 女) as a warning or care record codes it (0 男). */
 export const listGenderOf = (studentGender: number) => (studentGender === 0 ? 1 : 0);
 
-/** Fourteen warnings about the school's students, newest first, so that the list pages. */
-export function seedWarnings(students: SeedStudent[] = seedStudents()): SeedWarning[] {
-  const own = students.filter((s) => s.schoolId === crisisSchoolId).slice(0, 14);
+/**
+ * Fourteen warnings about the school's students, newest first, so that the list pages; or `count` of
+ * them (the students taken again in turn, a warning a day further back each), for measuring long lists.
+ */
+export function seedWarnings(students: SeedStudent[] = seedStudents(), count?: number): SeedWarning[] {
+  const school = students.filter((s) => s.schoolId === crisisSchoolId);
+  const own =
+    count === undefined
+      ? school.slice(0, 14)
+      : Array.from({ length: Math.max(0, count) }, (_, i) => school[i % school.length]);
   const rows: SeedWarning[] = own.map((s, i) => ({
     id: 5001 + i,
     schoolId: crisisSchoolId,

@@ -100,4 +100,29 @@ describe('start-up in Chromium', () => {
     await counsellor.context().close();
     await student.context().close();
   });
+
+  it("fetches the likely next screens' code ahead without adding a stylesheet; a screen's opening adds its own", async () => {
+    const page = await openApp(browser, { storage: signedIn('counselor') });
+    const sheets = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('link[rel="stylesheet"]')].map((l) => l.getAttribute('href')),
+      );
+    const fetched = (chunk: string) =>
+      page.evaluate(
+        (name) =>
+          performance
+            .getEntriesByType('resource')
+            .some((e) => new RegExp(`/${name}-[\\w-]+\\.js$`).test(e.name)),
+        chunk,
+      );
+    await page.locator('.wb-data__score').first().waitFor();
+    const atStart = await sheets();
+    // the tab pages are among the likely first taps: 我的's code arrives ahead
+    await expect.poll(() => fetched('my')).toBe(true);
+    expect(await sheets()).toEqual(atStart);
+    await page.locator('.tab-bar__item', { hasText: '我的' }).click();
+    await page.locator('.page-host:not([aria-hidden="true"]) .my__tiles').waitFor();
+    expect((await sheets()).length).toBeGreaterThan(atStart.length);
+    await page.context().close();
+  });
 });

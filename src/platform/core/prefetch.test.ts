@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { prefetchScreens, prefetchSettleMs } from './prefetch';
-import { installRegistry, registry } from './registry';
+import { installRegistry, loadedScreen, registry } from './registry';
 
 const before = registry();
 
@@ -72,5 +72,22 @@ describe('fetching ahead', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(fetched).toEqual(['c', 'd', 'e']);
     arrivals.shift()!();
+  });
+
+  it("takes the app's own way of fetching ahead, so that the screen is not counted as opened", async () => {
+    vi.useFakeTimers();
+    vi.stubEnv('MODE', 'production');
+    const ahead: string[] = [];
+    const load = vi.fn(() => Promise.resolve({ default: {} }));
+    installRegistry({
+      ...before,
+      screens: { 'src/pages/f/f': load },
+      fetchAhead: (path) => (ahead.push(path), Promise.resolve()),
+    });
+    prefetchScreens(['/src/pages/f/f'], { now: true });
+    await vi.runAllTimersAsync();
+    expect(ahead).toEqual(['src/pages/f/f']);
+    expect(load).not.toHaveBeenCalled();
+    expect(loadedScreen('src/pages/f/f')).toBeUndefined();
   });
 });

@@ -6,7 +6,7 @@
  * screen whose fetch fails is fetched again when it is opened.
  */
 import { whenIdle } from './frames';
-import { screenLoader } from './registry';
+import { fetchScreenAhead, screenLoader } from './registry';
 
 /** ms after the navigation's start before the first screen is fetched ahead. */
 export const prefetchSettleMs = 1200;
@@ -51,13 +51,13 @@ function next() {
       // a finger may have come down while waiting for the idle moment
       if (wait() > 0) return step();
       const path = queue.shift();
-      const load = path ? screenLoader(path) : undefined;
+      const fetched = path ? fetchScreenAhead(path) : undefined;
       const done = () => {
         busy = false;
         next();
       };
-      if (!path || !load) return done();
-      load().then(done, () => {
+      if (!path || !fetched) return done();
+      fetched.then(done, () => {
         asked.delete(path);
         done();
       });
@@ -83,7 +83,7 @@ export function prefetchScreens(routes: readonly string[], options: { now?: bool
     if (options.now && waiting >= 0) queue.splice(waiting, 1);
     else if (asked.has(path)) continue;
     asked.add(path);
-    if (options.now) void load().catch(() => asked.delete(path));
+    if (options.now) void fetchScreenAhead(path)?.catch(() => asked.delete(path));
     else queue.push(path);
   }
   next();

@@ -85,6 +85,11 @@ export interface Registry {
   defaultReachBottomDistance: number;
   /** The built screens by route path; a registered route without one has no screen yet. */
   screens: Readonly<Record<string, ScreenLoader>>;
+  /**
+   * Fetches a screen's code ahead without running or styling it (its arrival), where the app can;
+   * undefined: fetching ahead loads the screen as opening it does.
+   */
+  fetchAhead?: (routePath: string) => Promise<void> | undefined;
 }
 
 const emptyRegistry: Registry = {
@@ -134,6 +139,18 @@ export function screenLoader(routePath: string): ScreenLoader | undefined {
     );
     return loading;
   };
+}
+
+/**
+ * Fetches the screen at `routePath` ahead of its opening (undefined: there is none): the app's own way
+ * when it has one, else its loader, whose module then counts as arrived.
+ */
+export function fetchScreenAhead(routePath: string): Promise<unknown> | undefined {
+  if (!overrides.has(routePath)) {
+    const fetched = current.fetchAhead?.(routePath);
+    if (fetched) return fetched;
+  }
+  return screenLoader(routePath)?.();
 }
 
 /** The screen's module when its code has already arrived (loaded or prefetched), else undefined. */

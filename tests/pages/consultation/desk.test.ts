@@ -1,5 +1,6 @@
 import { defineComponent, h } from 'vue';
 import { bootApp, type Booted } from '../../helpers/boot';
+import { renderTrees, sameTrees } from '../../helpers/renders';
 import { signedIn } from '../../helpers/fixtures';
 import { firePageEvent, onLoad } from '@/platform/core/hooks';
 import { back } from '@/platform/core/navigation';
@@ -135,6 +136,22 @@ describe('appointment desk', () => {
     await app.waitFor(() => sent(app, listPath).length === 6);
     expect(lastList(app).query).toMatchObject({ pageSize: '40', pageNumber: '1' });
     await app.waitFor(() => cards(app).length === 28);
+  });
+
+  it('draws only the new cards of a grow, and of the cards shown only one whose appointment changed', async () => {
+    const app = await openDesk('全部', 0);
+    await app.waitFor(() => cards(app).length === 10);
+    const trees = () => renderTrees(app.pageEl(), '.appointment-card');
+    const before = trees();
+    // the stand-in lists the newest (highest id) first: the second card is the second highest id
+    const [, second] = appointments(app.standin)
+      .filter((a) => a.counselorId === '10001')
+      .sort((a, b) => b.id - a.id);
+    second.question = '换了一个问题';
+    firePageEvent('reachBottom');
+    await app.waitFor(() => cards(app).length === 13);
+    expect(cardTexts(app)[1]).toContain('换了一个问题');
+    expect(sameTrees(before, trees()).slice(0, 10)).toEqual(before.map((_, i) => i !== 1));
   });
 
   it('confirms after the dialog, reloads page 1 of all states grown by 10, and the card leaves "待确认"', async () => {

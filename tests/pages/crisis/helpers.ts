@@ -4,6 +4,7 @@ import { seedCounselors } from '../../../standin/seed/workbench';
 import { open as openPage } from '../../../src/platform/core/navigation';
 import { bootApp, settle, type Booted } from '../../helpers/boot';
 import { signedIn } from '../../helpers/fixtures';
+import { renderTrees } from '../../helpers/renders';
 
 export const crisis = 'src/pages/index/psychology';
 
@@ -31,6 +32,9 @@ export function cardNames(app: Booted): string[] {
     (el.textContent ?? '').replace('姓名: ', '').trim(),
   );
 }
+
+/** What each card of the visible list last rendered (see `renderTrees`). */
+export const cardTrees = (app: Booted) => renderTrees(app.pageEl(), '.crisis-card');
 
 /** Submits the search box as the keyboard's search key does. */
 export async function search(app: Booted, text: string): Promise<void> {

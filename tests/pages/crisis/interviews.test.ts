@@ -21,7 +21,9 @@ import {
 const tasks = `${crisis}/Interviewtask/Interviewtask`;
 const records = `${crisis}/Alltasks/Alltasks`;
 const details = `${crisis}/Interviewtask/Studentdetails/Studentdetails`;
-const listAsks = (app: Booted) => sent(app, '/sys/interview/list').map((r) => r.query.pageSize);
+/** The pages the list asked for, as "pageNumber/pageSize". */
+const listAsks = (app: Booted) =>
+  sent(app, '/sys/interview/list').map((r) => `${r.query.pageNumber}/${r.query.pageSize}`);
 /** The counsellor's interviews, newest first, as the lists show them. */
 const seeded = (app: Booted) =>
   interviews(app.standin)
@@ -81,11 +83,13 @@ describe('the interview lists', () => {
     firePageEvent('reachBottom');
     await app.waitFor(() => cardNames(app).length === 13);
     expect(cardNames(app)).toEqual(seeded(app));
-    firePageEvent('reachBottom');
+    // three came for ten asked: the end
     await app.waitFor(() =>
       app.pageEl().querySelector('.paged-list__footer')?.textContent?.includes('没有更多了'),
     );
-    expect(listAsks(app)).toEqual(['10', '20', '30']);
+    firePageEvent('reachBottom');
+    await app.settle();
+    expect(listAsks(app)).toEqual(['1/10', '2/10']);
   });
 
   it('search what is loaded by name or number, each search from the whole list; an empty one asks again', async () => {
@@ -102,10 +106,10 @@ describe('the interview lists', () => {
     expect(cardNames(app)).toEqual(['陈小雨', '陈小雨']);
     await search(app, '没有这个人');
     expect(cardNames(app)).toEqual([]);
-    expect(listAsks(app)).toEqual(['10', '20']);
+    expect(listAsks(app)).toEqual(['1/10', '2/10']);
     await search(app, '');
     await app.waitFor(() => listAsks(app).length === 3 && cardNames(app).length === 13);
-    expect(listAsks(app)).toEqual(['10', '20', '20']);
+    expect(listAsks(app)).toEqual(['1/10', '2/10', '1/20']); // the two pages shown, at once
   });
 
   it.each([
@@ -149,7 +153,7 @@ describe('the interview lists', () => {
     expect(cardNames(app)).toEqual([]);
     await app.tap('约谈记录');
     expect(cardNames(app)).toHaveLength(10);
-    expect(listAsks(app)).toEqual(['10']);
+    expect(listAsks(app)).toEqual(['1/10']);
   });
 
   it.each([

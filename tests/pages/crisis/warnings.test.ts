@@ -6,10 +6,13 @@ import { firePageEvent } from '../../../src/platform/core/hooks';
 import { back } from '../../../src/platform/core/navigation';
 import { answerPath } from '../../helpers/answer';
 import { bootApp, type Booted } from '../../helpers/boot';
-import { cardNames, counselorStorage, crisis, probe, quietEntry, search, sent } from './helpers';
+import { sameTrees } from '../../helpers/renders';
+import { cardNames, cardTrees, counselorStorage, crisis, probe, quietEntry, search, sent } from './helpers';
 
 const route = `${crisis}/earlywarning/earlywarning`;
-const listAsks = (app: Booted) => sent(app, '/sys/warn/list').map((r) => r.query.pageSize);
+/** The pages the list asked for, as "pageNumber/pageSize". */
+const listAsks = (app: Booted) =>
+  sent(app, '/sys/warn/list').map((r) => `${r.query.pageNumber}/${r.query.pageSize}`);
 /** The stand-in's warnings of the counsellor, newest first, as the list shows them. */
 const seeded = (app: Booted) =>
   warnings(app.standin)
@@ -72,14 +75,50 @@ describe('the early-warning list', () => {
     firePageEvent('reachBottom');
     await app.waitFor(() => cardNames(app).length === 14);
     expect(cardNames(app)).toEqual(seeded(app));
-    firePageEvent('reachBottom');
+    // four came for ten asked: that is the end
     await app.waitFor(() =>
       app.pageEl().querySelector('.paged-list__footer')?.textContent?.includes('没有更多了'),
     );
-    expect(listAsks(app)).toEqual(['10', '20', '30']);
+    expect(listAsks(app)).toEqual(['1/10', '2/10']);
     firePageEvent('reachBottom');
     await app.settle();
-    expect(listAsks(app)).toHaveLength(3);
+    expect(listAsks(app)).toHaveLength(2);
+  });
+
+  it('shows a warning once when a new one moved it onto the next page, and a reload shows the new one', async () => {
+    const app = await openList();
+    const tenth = cardNames(app)[9];
+    const newest = warnings(app.standin).find((w) => w.counselorId === '10001')!;
+    warnings(app.standin).push({ ...newest, id: 5999, stuName: '新来的', createTime: newest.createTime + 1 });
+    firePageEvent('reachBottom');
+    await app.waitFor(() => listAsks(app).length === 2 && app.standin.heldBack() === 0);
+    await app.settle();
+    // page 2 now starts with the tenth warning, shown already
+    expect(cardNames(app)).toEqual(seeded(app).slice(1));
+    expect(cardNames(app).filter((n) => n === tenth)).toHaveLength(1);
+
+    await search(app, ''); // the pull-down's reload: both pages at once
+    await app.waitFor(() => cardNames(app).length === 15);
+    expect(cardNames(app)).toEqual(seeded(app));
+    expect(listAsks(app)).toEqual(['1/10', '2/10', '1/20']);
+  });
+
+  it('keeps every card as it is when a reload brings the same warnings, and redraws only a changed one', async () => {
+    const app = await openList();
+    firePageEvent('reachBottom');
+    await app.waitFor(() => cardNames(app).length === 14);
+    const before = cardTrees(app);
+    await search(app, '');
+    await app.waitFor(() => listAsks(app).length === 3 && app.standin.heldBack() === 0);
+    await app.settle();
+    expect(sameTrees(before, cardTrees(app))).toEqual(before.map(() => true));
+
+    const third = warnings(app.standin).find((w) => w.stuName === seeded(app)[2])!;
+    third.level = (third.level + 1) % 4;
+    await search(app, '');
+    await app.waitFor(() => listAsks(app).length === 4 && app.standin.heldBack() === 0);
+    await app.settle();
+    expect(sameTrees(before, cardTrees(app))).toEqual(before.map((_, i) => i !== 2));
   });
 
   it('searches names and numbers among every warning, loading the rest first, and asks again on an empty search', async () => {
@@ -88,8 +127,8 @@ describe('the early-warning list', () => {
     // 2022020312 is the twelfth warning: the search loads the rest before it narrows
     await app.waitFor(() => cardNames(app).length === 1);
     expect(cardNames(app)).toEqual(['卫婉清']);
-    // 14 warnings came for 20 asked: that is all of them
-    expect(listAsks(app)).toEqual(['10', '20']);
+    // four came for ten asked on page 2: that is all of them
+    expect(listAsks(app)).toEqual(['1/10', '2/10']);
     await search(app, '陈');
     expect(cardNames(app)).toEqual(['陈小雨', '陈思彤']);
     expect(listAsks(app)).toHaveLength(2); // the whole list is in: nothing more to ask
@@ -99,7 +138,7 @@ describe('the early-warning list', () => {
 
     await search(app, '');
     await app.waitFor(() => listAsks(app).length === 3 && cardNames(app).length === 14);
-    expect(listAsks(app)).toEqual(['10', '20', '20']);
+    expect(listAsks(app)).toEqual(['1/10', '2/10', '1/20']); // the two pages shown, at once
     expect(app.pageEl().querySelector('.van-empty')).toBeNull();
   });
 
@@ -108,7 +147,7 @@ describe('the early-warning list', () => {
     const app = await openList(standin);
     const thirtyFifth = seeded(app)[34];
     expect(thirtyFifth).toBe('学生20');
-    const release = holdList(app, '?pageSize=30');
+    const release = holdList(app, '?pageNumber=3');
     await search(app, '2023000020');
     await app.waitFor(() => app.standin.heldBack() === 1);
     expect(feedbackState.slot.kind).toBe('loading');
@@ -116,7 +155,8 @@ describe('the early-warning list', () => {
     release();
     await app.waitFor(() => cardNames(app).length === 1);
     expect(cardNames(app)).toEqual([thirtyFifth]);
-    expect(listAsks(app)).toEqual(['10', '20', '30', '40', '50']);
+    // page 4 was full, so page 5 was asked too: it came empty
+    expect(listAsks(app)).toEqual(['1/10', '2/10', '3/10', '4/10', '5/10']);
     expect(feedbackState.slot.kind).toBe('empty');
   });
 
@@ -129,7 +169,7 @@ describe('the early-warning list', () => {
     expect(feedbackState.slot.kind).not.toBe('loading');
     await app.tap('加载失败，点击重试');
     await app.waitFor(() => app.text().includes('没有匹配的预警'));
-    expect(listAsks(app)).toEqual(['10', '20', '20']);
+    expect(listAsks(app)).toEqual(['1/10', '2/10', '2/10']);
   });
 
   it('leaves no loading indicator and asks nothing more once the page is left during a search', async () => {
@@ -144,7 +184,7 @@ describe('the early-warning list', () => {
     release();
     await app.waitFor(() => app.standin.heldBack() === 0);
     await app.settle();
-    expect(listAsks(app)).toEqual(['10', '20']);
+    expect(listAsks(app)).toEqual(['1/10', '2/10']);
     expect(feedbackState.slot.kind).toBe('empty');
   });
 

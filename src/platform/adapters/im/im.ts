@@ -226,3 +226,61 @@ export function getIm(): ImClient {
 export function setImClient(next: ImClient | null): void {
   client = next ?? offline;
 }
+
+/**
+ * The client whose implementation is fetched when it is first needed (the first `open`, send or
+ * history read): until then it is closed, and the listener table installed meanwhile is handed over
+ * as the implementation arrives. A `close` while the code is on its way stops the open that waited
+ * for it. It answers only the client's own keys (it is a plain object): awaiting it, or wrapping it
+ * in the view framework's refs, never mistakes it for a promise or a ref.
+ */
+export function lazyImClient(load: () => Promise<ImClient>, restUrl: string): ImClient {
+  let implementation: ImClient | undefined;
+  let loading: Promise<ImClient> | undefined;
+  let table: ImListenerTable | undefined;
+  let closes = 0;
+  const ready = () =>
+    (loading ??= load().then(
+      (made) => {
+        implementation = made;
+        if (table) made.listen(table);
+        return made;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  return {
+    async open(options) {
+      const asked = closes;
+      const made = await ready();
+      if (closes !== asked) throw new Error('IM client closed before it opened');
+      return made.open(options);
+    },
+    close() {
+      closes++;
+      implementation?.close();
+    },
+    isOpened: () => implementation?.isOpened() ?? false,
+    listen(next) {
+      table = next;
+      implementation?.listen(next);
+    },
+    getUniqueId: () => implementation?.getUniqueId() ?? newMessageId(),
+    send: async (message) => (await ready()).send(message),
+    fetchHistory: async (options) => (await ready()).fetchHistory(options),
+    resetHistory: (peer) => implementation?.resetHistory(peer),
+    get restUrl() {
+      return implementation?.restUrl ?? restUrl;
+    },
+    get accessToken() {
+      return implementation?.accessToken ?? '';
+    },
+    get appKey() {
+      return implementation?.appKey ?? '';
+    },
+    emojiTable,
+    parseEmoji: (text) => parseEmoji(text),
+  };
+}

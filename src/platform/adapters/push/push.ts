@@ -37,3 +37,44 @@ export function getPush(): PushClient {
 export function setPushClient(next: PushClient | null): void {
   client = next ?? none;
 }
+
+/**
+ * The client whose implementation is fetched when the client id is first asked for: handlers added
+ * before are handed over as it arrives, and a `close` meanwhile closes it as it arrives. A plain object
+ * with the client's own keys only, so awaiting it never takes it for a promise.
+ */
+export function lazyPushClient(load: () => Promise<PushClient>): PushClient {
+  let implementation: PushClient | undefined;
+  let loading: Promise<PushClient> | undefined;
+  let closed = false;
+  const handlers: [PushEvent, PushHandler][] = [];
+  const ready = () =>
+    (loading ??= load().then(
+      (made) => {
+        implementation = made;
+        for (const [event, handler] of handlers) made.on(event, handler);
+        if (closed) made.close();
+        return made;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  return {
+    getClientInfo: async () => (await ready()).getClientInfo(),
+    on(event, handler) {
+      handlers.push([event, handler]);
+      implementation?.on(event, handler);
+    },
+    off(event, handler) {
+      const at = handlers.findIndex(([e, h]) => e === event && h === handler);
+      if (at >= 0) handlers.splice(at, 1);
+      implementation?.off(event, handler);
+    },
+    close() {
+      closed = true;
+      implementation?.close();
+    },
+  };
+}
