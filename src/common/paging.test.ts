@@ -1,5 +1,5 @@
 import { feedbackState, resetFeedback, toast } from '../platform/core/feedback';
-import { appendRows, replaceRows, useGrowPaging } from './paging';
+import { appendRows, replaceRows, uniqueKeys, useGrowPaging } from './paging';
 
 /** A fetch whose replies the test releases one by one. */
 function heldFetch() {
@@ -254,4 +254,9 @@ describe('rows taken into a shown list', () => {
       if (shown.includes(row)) expect(rows[i]).toBe(row);
     });
   });
+});
+
+it('keys rows by id, by place where they have none, and a repeated id by its place too', () => {
+  expect(uniqueKeys([{ id: 7 }, { v: 1 }, { id: 'x' }, { id: 7 }, null])).toEqual(['7', 1, 'x', '7@3', 4]);
+  expect(uniqueKeys([{ id: 1 }, { id: 2 }], (_, i) => i * 10)).toEqual([0, 10]);
 });

@@ -47,6 +47,24 @@ export function rowId(row: unknown): string | undefined {
 }
 
 /**
+ * One key per row for a `v-for`: the row's id (or, through `keyOf`, another of its own), else its
+ * place; a key that came before is made unique by the row's place. Keys follow their rows, so a row
+ * added at the top draws one card, not every card below it again.
+ */
+export function uniqueKeys<T>(
+  rows: readonly T[],
+  keyOf: (row: T, index: number) => string | number | undefined = rowId,
+): (string | number)[] {
+  const seen = new Set<string | number>();
+  return rows.map((row, index) => {
+    let key = keyOf(row, index) ?? index;
+    if (seen.has(key)) key = `${key}@${index}`;
+    seen.add(key);
+    return key;
+  });
+}
+
+/**
  * The shown row `old` when `row` equals it, else `row`: an unchanged row keeps its object (and so its
  * rendered card).
  */

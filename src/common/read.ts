@@ -86,6 +86,12 @@ export interface Read<T, A extends unknown[]> {
 export interface ReadOptions<T> {
   /** A new value equal to the shown one by this test keeps the shown one. */
   same?: (shown: T, next: T) => boolean;
+  /**
+   * What to show of a new value, given the shown one: for a list, `replaceRows` keeps the objects of
+   * the rows that came again unchanged (and the shown list itself when nothing changed), so their
+   * cards are not drawn again.
+   */
+  keep?: (shown: T, next: T) => T;
 }
 
 /** Equal as JSON: for the small records and lists that reads hold. */
@@ -120,7 +126,8 @@ export function useRead<T, A extends unknown[] = []>(
         state.value = 'error';
         return null;
       }
-      if (!options.same?.(data.value, value)) data.value = value;
+      if (options.keep) value = options.keep(data.value, value);
+      if (value !== data.value && !options.same?.(data.value, value)) data.value = value;
       taken.value = true;
       state.value = 'done';
       return value;

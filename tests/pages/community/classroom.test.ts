@@ -1,6 +1,8 @@
 import { nav } from '../../../src/common/nav';
 import { createStandin } from '../../../standin/app';
 import { ok } from '../../../standin/context';
+import { communityTables } from '../../../standin/routes/community';
+import { renderTrees } from '../../helpers/renders';
 import { bootApp, type Booted } from '../../helpers/boot';
 import { signedIn } from '../../helpers/fixtures';
 import { answerWith, click, sent, tab, texts } from './community';
@@ -50,6 +52,32 @@ describe('the community tab', () => {
       await app.waitFor(() => sent(app.standin, topicList).at(-1)?.search.endsWith(`pageSize=${size}`));
     }
     expect(sent(app.standin, questionList)).toHaveLength(3);
+  });
+
+  it('at a show, draws only the topic a reload brought new, each topic shown before keeping its card', async () => {
+    const app = await openTab();
+    type Card = { el: Element; text: unknown };
+    const cards = () =>
+      new Map<string | null | undefined, Card>(
+        Array.from(app.pageEl().querySelectorAll('.topic')).map((el) => [
+          el.querySelector('.topic__title')?.textContent,
+          { el, text: renderTrees(el, '.community__text')[0] },
+        ]),
+      );
+    const before = cards();
+    const topics = communityTables(app.standin).topics();
+    topics.push({ ...topics[0], id: 9001, sessionName: '新的话题', createTime: '2099-01-01 00:00:00' });
+
+    await nav.switchTab('/src/pages/my/my');
+    await nav.switchTab(`/${tab}`);
+    await app.waitFor(() => topicTitles(app)[0] === '新的话题');
+    const after = cards();
+    expect(after.size).toBe(before.size + 1);
+    // each topic shown before is drawn by its own element, its folded text not drawn again
+    for (const [title, card] of before) {
+      expect(after.get(title)?.el).toBe(card.el);
+      expect(after.get(title)?.text).toBe(card.text);
+    }
   });
 
   it.each([
