@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
 import type { OutputBundle, OutputChunk } from 'rolldown';
-import { encodeScreenFiles, type ScreenFiles } from '../src/app/screen-manifest';
+import { encodeScreenFiles, type ScreenFiles } from '../src/app/screen-manifest.ts';
 
 /** The module the app reads the screens' manifest from: its text, `null` outside a build. */
 export const manifestModule = 'virtual:screen-files';
