@@ -2,6 +2,7 @@
  * The region tables of the picker, made once from the kit's province, city and district data, which is
  * fetched the first time a picker opens (not with the page that holds it).
  */
+import { loadOnce } from '@/platform/core/once';
 import type { RegionLevels, RegionNode } from './types';
 
 interface AreaOption {
@@ -18,7 +19,9 @@ function toNodes(options: AreaOption[], depth: number): RegionNode[] {
 }
 
 const tables = new Map<RegionLevels, RegionNode[]>();
-let areaData: Promise<AreaOption[]> | undefined;
+const areaData = loadOnce(() =>
+  import('@vant/area-data').then((kit) => kit.useCascaderAreaData() as AreaOption[]),
+);
 
 /** The table once it has been made, else undefined. */
 export const madeRegionTable = (levels: RegionLevels): RegionNode[] | undefined => tables.get(levels);
@@ -27,14 +30,7 @@ export const madeRegionTable = (levels: RegionLevels): RegionNode[] | undefined 
 export async function regionTable(levels: RegionLevels): Promise<RegionNode[]> {
   const made = tables.get(levels);
   if (made) return made;
-  areaData ??= import('@vant/area-data').then(
-    (kit) => kit.useCascaderAreaData() as AreaOption[],
-    (error: unknown) => {
-      areaData = undefined;
-      throw error;
-    },
-  );
-  const table = toNodes(await areaData, levels);
+  const table = toNodes(await areaData(), levels);
   tables.set(levels, table);
   return table;
 }

@@ -103,13 +103,17 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Htt
     (signal) => new Request(url, { method, headers: header, body, signal }),
     options.timeout ?? registry().networkTimeout,
   );
-  let text: string;
+  const text = await replyText(response);
+  return { statusCode: response.status, header: headersOf(response), data: parseBody(text) as T };
+}
+
+/** The reply's text; a reply that breaks off on its way counts as no reply. */
+async function replyText(response: Response): Promise<string> {
   try {
-    text = await response.text();
+    return await response.text();
   } catch (error) {
     throw new NoReplyError('reply broke off', error);
   }
-  return { statusCode: response.status, header: headersOf(response), data: parseBody(text) as T };
 }
 
 function safeParse(text: string): unknown {
@@ -160,13 +164,7 @@ export async function upload(options: UploadOptions): Promise<UploadReply> {
     (signal) => new Request(options.url, { method: 'POST', headers: options.header, body: form, signal }),
     options.timeout ?? registry().networkTimeout,
   );
-  let text: string;
-  try {
-    text = await response.text();
-  } catch (error) {
-    throw new NoReplyError('reply broke off', error);
-  }
-  return { statusCode: response.status, data: text };
+  return { statusCode: response.status, data: await replyText(response) };
 }
 
 export interface DownloadReply {

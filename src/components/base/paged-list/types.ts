@@ -1,4 +1,4 @@
-import { rowId, type PagingState } from '@/common/paging';
+import type { PagingState } from '@/common/paging';
 
 export interface ListTexts {
   /** Under the rows while more can be loaded. */
@@ -18,8 +18,6 @@ export function footerStatus(state: PagingState, ended: boolean): FooterStatus {
 }
 
 /** A row's key: its id (rows of a paging are unique by id), or its place for a row without one. */
-export const rowKey = (item: unknown, index: number): string => rowId(item) ?? `#${index}`;
-
 /**
  * `make` run once per row object: a row template that calls it at every render gets the same value
  * back, so a card whose row did not change is not patched again.

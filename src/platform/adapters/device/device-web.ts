@@ -15,6 +15,7 @@ import type {
 } from './device';
 import { showModal } from '../../core/feedback';
 import { download } from '../../core/http';
+import { loadOnce } from '../../core/once';
 import type { PcmSourceFactory } from './recorder';
 
 /** A compressed picture is at most this many pixels on its longer side. */
@@ -190,7 +191,7 @@ async function requestPermission(kind: Permission): Promise<boolean> {
   }
 }
 
-let recorderCode: Promise<typeof import('./recorder')> | undefined;
+const recorderCode = loadOnce(() => import('./recorder'));
 
 /**
  * A recorder whose code (with its encoder) is fetched when the first one is made: what is asked of it
@@ -203,11 +204,7 @@ function lazyRecorder(source?: PcmSourceFactory): Recorder {
   let failed: ((error: Error) => void) | undefined;
   const queued: ((recorder: Recorder) => void)[] = [];
   const via = (act: (recorder: Recorder) => void) => (real ? act(real) : void queued.push(act));
-  recorderCode ??= import('./recorder').catch((error: unknown) => {
-    recorderCode = undefined;
-    throw error;
-  });
-  recorderCode.then(
+  recorderCode().then(
     ({ createRecorder }) => {
       if (destroyed) return;
       real = createRecorder(source);
@@ -234,21 +231,11 @@ function lazyRecorder(source?: PcmSourceFactory): Recorder {
   };
 }
 
-let preview: Promise<(typeof import('vant'))['showImagePreview']> | undefined;
-
-function imagePreview() {
-  preview ??= Promise.all([
-    import('vant/es/image-preview'),
-    import('vant/es/image-preview/style/index'),
-  ]).then(
+const imagePreview = loadOnce(() =>
+  Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index')]).then(
     ([kit]) => kit.showImagePreview,
-    (error: unknown) => {
-      preview = undefined;
-      throw error;
-    },
-  );
-  return preview;
-}
+  ),
+);
 
 export function createWebDevice(options: { recorderSource?: PcmSourceFactory } = {}): DeviceServices {
   return {

@@ -3,7 +3,7 @@
  * interface. Until an implementation is installed, the client is offline: opening and sending fail,
  * closing and listening do nothing.
  */
-
+import { loadOnce } from '../../core/once';
 import { emojiTable, parseEmoji, type ImEmojiSegment, type ImEmojiTable } from './im-emoji';
 
 export type { ImEmoji, ImEmojiSegment, ImEmojiTable } from './im-emoji';
@@ -236,21 +236,15 @@ export function setImClient(next: ImClient | null): void {
  */
 export function lazyImClient(load: () => Promise<ImClient>, restUrl: string): ImClient {
   let implementation: ImClient | undefined;
-  let loading: Promise<ImClient> | undefined;
   let table: ImListenerTable | undefined;
   let closes = 0;
-  const ready = () =>
-    (loading ??= load().then(
-      (made) => {
-        implementation = made;
-        if (table) made.listen(table);
-        return made;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
+  const ready = loadOnce(() =>
+    load().then((made) => {
+      implementation = made;
+      if (table) made.listen(table);
+      return made;
+    }),
+  );
   return {
     async open(options) {
       const asked = closes;

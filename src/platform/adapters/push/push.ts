@@ -4,6 +4,8 @@
  * payload. A phone build swaps the implementation, never this interface. Until one is installed there is
  * no client id and no event.
  */
+import { loadOnce } from '../../core/once';
+
 export type PushEvent = 'click' | 'receive';
 
 export type PushHandler = (payload: unknown) => void;
@@ -45,22 +47,16 @@ export function setPushClient(next: PushClient | null): void {
  */
 export function lazyPushClient(load: () => Promise<PushClient>): PushClient {
   let implementation: PushClient | undefined;
-  let loading: Promise<PushClient> | undefined;
   let closed = false;
   const handlers: [PushEvent, PushHandler][] = [];
-  const ready = () =>
-    (loading ??= load().then(
-      (made) => {
-        implementation = made;
-        for (const [event, handler] of handlers) made.on(event, handler);
-        if (closed) made.close();
-        return made;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
+  const ready = loadOnce(() =>
+    load().then((made) => {
+      implementation = made;
+      for (const [event, handler] of handlers) made.on(event, handler);
+      if (closed) made.close();
+      return made;
+    }),
+  );
   return {
     getClientInfo: async () => (await ready()).getClientInfo(),
     on(event, handler) {

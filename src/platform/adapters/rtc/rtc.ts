@@ -5,6 +5,7 @@
  * interface. Until an implementation is installed, creating an engine gives one whose every request
  * fails.
  */
+import { loadOnce } from '../../core/once';
 
 /** A user of a channel: its user account. */
 export type RtcUid = string;
@@ -169,14 +170,10 @@ const voidCalls = new Set<PropertyKey>(['setupVideoView', 'removeVideoView']);
  * waiting requests and is tried again by the next engine made.
  */
 export function lazyRtcFactory(load: () => Promise<RtcFactory>): RtcFactory {
-  let implementation: Promise<RtcFactory> | undefined;
+  const implementation = loadOnce(load);
   return (appId) => {
-    implementation ??= load().catch((error: unknown) => {
-      implementation = undefined;
-      throw error;
-    });
     let engine: RtcEngine | undefined;
-    const ready = implementation.then((make) => (engine = make(appId)));
+    const ready = implementation().then((make) => (engine = make(appId)));
     return new Proxy({ appId } as RtcEngine, {
       get(_target, key) {
         if (engine) return Reflect.get(engine, key) as unknown;
